@@ -1,0 +1,39 @@
+import { asapScheduler, Observable, observeOn, ReplaySubject } from 'rxjs';
+
+/**
+ * How a channel hands values over: `immediate` within the publishing call (and at
+ * once to a new subscriber), `deferred` after the current processing step.
+ */
+export type ChannelDelivery = 'immediate' | 'deferred';
+
+/**
+ * Holds the latest published value of one kind. A new subscriber receives the
+ * latest value, and every subscriber is told of each new value.
+ */
+export class LatestValueChannel<T> extends Observable<T> {
+  private readonly subject = new ReplaySubject<T>(1);
+  private latest: { value: T } | undefined;
+
+  constructor(delivery: ChannelDelivery = 'deferred') {
+    super((subscriber) => {
+      const source =
+        delivery === 'deferred' ? this.subject.pipe(observeOn(asapScheduler)) : this.subject;
+      return source.subscribe(subscriber);
+    });
+  }
+
+  publish(value: T): void {
+    this.latest = { value };
+    this.subject.next(value);
+  }
+
+  /** Whether anything has been published yet. */
+  get hasValue(): boolean {
+    return this.latest !== undefined;
+  }
+
+  /** The latest published value, or undefined before the first one. */
+  get value(): T | undefined {
+    return this.latest?.value;
+  }
+}
