@@ -1,15 +1,24 @@
 import type { AppConfiguration } from '../app/core/app-configuration';
 
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
 /**
- * The development build talks to the demo data server on loopback; plain http is
- * allowed here only because both hosts are loopback addresses.
+ * The demo data server serves the development build and its data from one origin,
+ * and the stand-in web site on the next port. Plain http is allowed here only
+ * because every host of this build is a loopback address.
  */
+const here = globalThis.location;
+const onLoopback = !!here && LOOPBACK.test(here.hostname) && here.port !== '';
+const hostname = onLoopback ? here.hostname : '127.0.0.1';
+const dataPort = onLoopback ? Number(here.port) : 8787;
+const sitePort = dataPort + 1;
+
 export const environment: AppConfiguration = {
   production: false,
-  trovalenSiteHost: '127.0.0.1:8788',
+  trovalenSiteHost: `${hostname}:${sitePort}`,
   trovalenSiteScheme: 'http',
   trovalenSiteDomain: 'trovalen.example',
-  trovalenDataHost: 'http://127.0.0.1:8787/data',
-  documentViewerHost: 'http://127.0.0.1:8788/viewer/',
+  trovalenDataHost: `http://${hostname}:${dataPort}/data`,
+  documentViewerHost: `http://${hostname}:${sitePort}/viewer/`,
   appVersion: '1.0.0',
 };

@@ -1,0 +1,14 @@
+import { Routes } from '@angular/router';
+
+/** Top-level areas, each loaded when first opened; each area adds its own route here. */
+export const routes: Routes = [
+  { path: '', redirectTo: 'today', pathMatch: 'full' },
+  // Today's screen arrives with its area; until then the path exists so that every
+  // unknown address can land on it.
+  { path: 'today', children: [] },
+  {
+    path: 'settings',
+    loadComponent: () => import('./core/settings/settings-page').then((m) => m.SettingsPage),
+  },
+  { path: '**', redirectTo: 'today' },
+];

@@ -1,0 +1,148 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkCircleOutline,
+  documentTextOutline,
+  listOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import { filter, map } from 'rxjs';
+import { debugLog } from '../debug-log';
+import { Analytics } from '../platform/analytics';
+import { PlatformInfo } from '../platform/platform-info';
+import { StatusBarAdapter } from '../platform/status-bar';
+import { SettingsService } from '../storage/settings-service';
+import { StorageService } from '../storage/storage-service';
+import { ColorScheme } from './color-scheme';
+import { MENU_ENTRIES, menuIndexForPath, menuIndexForUrl, QUICK_NAV_BUTTONS } from './menu-entries';
+
+const PRIMARY_COLOR = '#1D5632';
+
+/** The frame every screen lives in: side menu, quick navigation bar, start-up. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-shell.html',
+  styleUrl: './app-shell.scss',
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppShell {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly navController = inject(NavController);
+  private readonly platform = inject(PlatformInfo);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly analytics = inject(Analytics);
+  private readonly colorScheme = inject(ColorScheme);
+  private readonly settings = inject(SettingsService);
+  private readonly storage = inject(StorageService);
+
+  protected readonly menuEntries = MENU_ENTRIES;
+  protected readonly quickNavButtons = QUICK_NAV_BUTTONS;
+  protected readonly selected = signal(0);
+  protected readonly tabsMode = signal(false);
+  private readonly currentUrl = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects),
+    ),
+    { initialValue: '/' },
+  );
+
+  constructor() {
+    addIcons({ documentTextOutline, listOutline, checkmarkCircleOutline, timerOutline });
+    this.landOnToday();
+    this.initializeApp().catch((error: unknown) => debugLog('Start-up failed', error));
+  }
+
+  /** Opens a menu entry as a new root, unless its screen is already shown. */
+  protected navigateTo(index: number): void {
+    const entry = this.menuEntries[index];
+    if (!entry || this.router.url.includes(entry.router)) return;
+    void this.navController.navigateRoot(entry.router);
+  }
+
+  protected openQuickNav(tab: string): void {
+    void this.navController.navigateRoot(`/${tab}`);
+  }
+
+  protected isQuickNavSelected(tab: string): boolean {
+    return this.currentUrl().startsWith(`/${tab}`);
+  }
+
+  /** A restart or a deep link always lands on Today. */
+  private landOnToday(): void {
+    const path = this.location.path() || '/';
+    if (path !== '/' && path !== '/today') {
+      void this.router.navigateByUrl('/today', { replaceUrl: true });
+    }
+    // Highlight where the app lands, not the address it was started with.
+    this.selected.set(menuIndexForPath('/today'));
+  }
+
+  private async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await this.statusBar.setBackgroundColor(PRIMARY_COLOR);
+    void this.storage.init();
+    this.followNavigations();
+    this.initializeDarkMode();
+    this.initializeTabsMode();
+  }
+
+  private followNavigations(): void {
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        const url = event.urlAfterRedirects;
+        this.selected.set(menuIndexForUrl(url));
+        void this.logEvent(url === '/' ? '/today' : url);
+      });
+  }
+
+  private initializeDarkMode(): void {
+    this.colorScheme.follow();
+  }
+
+  private initializeTabsMode(): void {
+    this.settings.getTabsModeOn().subscribe((on) => this.tabsMode.set(on));
+  }
+
+  private logEvent(page: string): Promise<void> {
+    return this.analytics.logEvent('screen_view', { page });
+  }
+}
