@@ -1,0 +1,23 @@
+/** Where the secure store keeps its values on the current platform. */
+export interface SecretBackend {
+  get(name: string): Promise<string | undefined>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+/** Last resort when nothing protected is available: values live only until the app closes. */
+export class SessionSecretBackend implements SecretBackend {
+  private readonly values = new Map<string, string>();
+
+  async get(name: string): Promise<string | undefined> {
+    return this.values.get(name);
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    this.values.set(name, value);
+  }
+
+  async remove(name: string): Promise<void> {
+    this.values.delete(name);
+  }
+}

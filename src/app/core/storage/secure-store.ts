@@ -1,0 +1,66 @@
+import { inject, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { debugLog } from '../debug-log';
+import { describeError } from './error-description';
+import { CRYPTO_KEY_HOLDER } from './crypto-key-holder';
+import { NativeSecretBackend } from './native-secret-backend';
+import { SecretBackend, SessionSecretBackend } from './secret-backend';
+import { WebSecretBackend } from './web-secret-backend';
+
+/**
+ * Protected storage for secrets (the login token). On devices it is the platform's
+ * credential store; on the web, values are AES-GCM encrypted before they reach
+ * localStorage. Reads never fail (an unreadable value reads as missing); writes reject
+ * when the store refuses them. Operations run one after another in call order.
+ * Values are never logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class SecureStore {
+  private readonly keyHolder = inject(CRYPTO_KEY_HOLDER);
+  private backend?: Promise<SecretBackend>;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  get(name: string): Promise<string | undefined> {
+    return this.enqueue(async () => {
+      try {
+        return await (await this.openBackend()).get(name);
+      } catch (error) {
+        debugLog(`Secure store: reading "${name}" failed`, describeError(error));
+        return undefined;
+      }
+    });
+  }
+
+  set(name: string, value: string): Promise<void> {
+    return this.enqueue(async () => (await this.openBackend()).set(name, value));
+  }
+
+  remove(name: string): Promise<void> {
+    return this.enqueue(async () => (await this.openBackend()).remove(name));
+  }
+
+  private openBackend(): Promise<SecretBackend> {
+    return (this.backend ??= this.chooseBackend());
+  }
+
+  private async chooseBackend(): Promise<SecretBackend> {
+    if (Capacitor.isNativePlatform()) {
+      return new NativeSecretBackend();
+    }
+    try {
+      return await WebSecretBackend.open(this.keyHolder);
+    } catch (error) {
+      debugLog(
+        'Secure store: no encrypted web storage, secrets are kept for this session only',
+        describeError(error),
+      );
+      return new SessionSecretBackend();
+    }
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
