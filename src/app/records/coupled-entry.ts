@@ -1,0 +1,28 @@
+import { asJsonObject, buildEach, type JsonObject, readText } from './json-object';
+import { buildPreviousRace, type PreviousRace } from './previous-race';
+import { RecordBuild } from './record-build';
+
+/**
+ * A horse coupled with a starter (same whole program number). It is kept close to the JSON,
+ * not built as a full Starter: only its past starts get their dates read.
+ */
+export interface CoupledEntry {
+  readonly json: JsonObject;
+  readonly programNumber?: string;
+  readonly previousRaces?: readonly PreviousRace[];
+  /** Whether the betting tools show this member's extra lines; set by them, absent until then. */
+  entriesExpanded?: boolean;
+}
+
+export function buildCoupledEntry(
+  value: unknown,
+  build: RecordBuild = new RecordBuild(),
+): CoupledEntry {
+  const json = asJsonObject(value);
+  return {
+    json,
+    programNumber: readText(json['programNumber']),
+    previousRaces: buildEach(json['previousRaces'], (race) => buildPreviousRace(race, build)),
+    entriesExpanded: undefined,
+  };
+}

@@ -1,0 +1,25 @@
+import { MEET_DATE_FORMATS } from '../core/dates/date-parsing';
+import type { Dayjs } from '../core/dates/dayjs';
+import { asJsonObject, type JsonObject } from './json-object';
+import { RecordBuild } from './record-build';
+
+/** One race meet of a track: the calendar days it runs from and to. */
+export interface MeetPeriod {
+  readonly json: JsonObject;
+  /** First day of the meet, in the device's zone. */
+  readonly begin?: Dayjs;
+  /** Last day of the meet, in the device's zone. */
+  readonly end?: Dayjs;
+}
+
+export function buildMeetPeriod(
+  value: unknown,
+  build: RecordBuild = new RecordBuild(),
+): MeetPeriod {
+  const json = asJsonObject(value);
+  return {
+    json,
+    begin: build.deviceZone(json['begin'], MEET_DATE_FORMATS),
+    end: build.deviceZone(json['end'], MEET_DATE_FORMATS),
+  };
+}

@@ -1,0 +1,26 @@
+import { asJsonObject, isJsonObject, type JsonObject, readNumber, readText } from './json-object';
+
+/** A jockey, trainer or owner named on a starter; `id` opens the person's profile. */
+export interface PersonRef {
+  readonly json: JsonObject;
+  readonly id?: number;
+  readonly firstName?: string;
+  readonly middleName?: string;
+  readonly lastName?: string;
+}
+
+export function buildPersonRef(value: unknown): PersonRef {
+  const json = asJsonObject(value);
+  return {
+    json,
+    id: readNumber(json['id']),
+    firstName: readText(json['firstName']),
+    middleName: readText(json['middleName']),
+    lastName: readText(json['lastName']),
+  };
+}
+
+/** A person field of a starter: absent unless an object was sent. */
+export function readPersonRef(value: unknown): PersonRef | undefined {
+  return isJsonObject(value) ? buildPersonRef(value) : undefined;
+}

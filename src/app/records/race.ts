@@ -1,0 +1,101 @@
+import { RACE_CHANGE_FORMATS, RACE_POST_FORMATS } from '../core/dates/date-parsing';
+import type { Dayjs } from '../core/dates/dayjs';
+import { buildChangeNote, type ChangeNote } from './change-note';
+import { isChartAvailable } from './chart-availability';
+import { buildExoticPayoffs, type ExoticPayoff } from './exotic-payoff';
+import {
+  asJsonObject,
+  buildEach,
+  type JsonObject,
+  readNumber,
+  readText,
+  readYFlag,
+} from './json-object';
+import { sortByProgramNumber } from './program-number';
+import { arrangeRaceStarters } from './race-starters';
+import { buildRaceWager, type RaceWager } from './race-wager';
+import { RecordBuild } from './record-build';
+import { buildStarter, type Starter } from './starter';
+
+/** One race of a track's card. */
+export interface Race {
+  readonly json: JsonObject;
+  /** The race number on the card. */
+  readonly number?: number;
+  readonly type?: string;
+  /** A graded stakes shows "Gr. " and this. */
+  readonly grade?: string | number;
+  /** Dollars. */
+  readonly minClaim?: number;
+  /** Dollars. */
+  readonly purse?: number;
+  readonly distance?: string;
+  readonly surface?: string;
+  /** The race conditions. */
+  readonly description?: string;
+  /** Day/evening code that replay and chart requests pass on. */
+  readonly dayEvening?: string;
+  /** Post time (UTC). */
+  readonly post?: Dayjs;
+  readonly final?: boolean;
+  readonly wagers?: readonly RaceWager[];
+  readonly chartUrl?: string;
+  /** Present whenever `chartUrl` is. */
+  readonly isChartAvailable?: boolean;
+  readonly veridanStatlinesAvailable?: boolean;
+  readonly changes?: readonly ChangeNote[];
+  /** Only the payoffs above 0, by name. */
+  readonly exoticPayoffs?: readonly ExoticPayoff[];
+  /** In program-number order. */
+  readonly horses?: readonly Starter[];
+  /** Open race: the running starters in program order. Finished: order of finish, post 99 left out. */
+  readonly starters?: readonly Starter[];
+  /** Present whenever `starters` is. */
+  readonly scratches?: readonly Starter[];
+  /** Finished races only: official positions 1 to 3. */
+  readonly winPlaceShow?: readonly Starter[];
+}
+
+/** Starters are built collapsed; `build` fixes the moment of ages and relative times. */
+export function buildRace(value: unknown, build: RecordBuild = new RecordBuild()): Race {
+  const json = asJsonObject(value);
+  const chartUrl = readText(json['chartUrl']);
+  const horses = buildEach(json['horses'], (horse) => buildStarter(horse, false, build));
+  const starters = buildEach(json['starters'], (starter) => buildStarter(starter, false, build));
+  const arranged = starters && arrangeRaceStarters(starters);
+  return {
+    json,
+    number: readNumber(json['number']),
+    type: readText(json['type']),
+    grade: readGrade(json['grade']),
+    minClaim: readNumber(json['minClaim']),
+    purse: readNumber(json['purse']),
+    distance: readText(json['distance']),
+    surface: readText(json['surface']),
+    description: readText(json['description']),
+    dayEvening: readText(json['dayEvening']),
+    post: build.utc(json['post'], RACE_POST_FORMATS),
+    final: readYFlag(json['final']),
+    wagers: buildEach(json['wagers'], buildRaceWager),
+    chartUrl,
+    isChartAvailable: isChartAvailable(chartUrl),
+    veridanStatlinesAvailable: readYFlag(json['veridanStatlinesAvailable']),
+    changes: buildEach(json['changes'], (change) =>
+      buildChangeNote(change, RACE_CHANGE_FORMATS, build),
+    ),
+    exoticPayoffs: buildExoticPayoffs(json['exoticPayoffs']),
+    horses: horses && sortByProgramNumber(horses),
+    starters: arranged?.starters,
+    scratches: arranged?.scratches,
+    winPlaceShow: arranged?.winPlaceShow,
+  };
+}
+
+/** The races of an array field, skipping elements that are not objects. */
+export function buildRaces(value: unknown, build: RecordBuild = new RecordBuild()): Race[] {
+  return buildEach(value, (json) => buildRace(json, build)) ?? [];
+}
+
+function readGrade(value: unknown): string | number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : readText(value);
+}

@@ -1,0 +1,53 @@
+import { utcDay } from '../core/dates/date-parsing';
+import type { Dayjs } from '../core/dates/dayjs';
+import type { FilterMode } from '../core/storage/filter-mode';
+import type { Track } from './track';
+import type { GroupedTrackList } from './track-grouping';
+
+/** Only a JSON true counts: a "Y" text is not featured. */
+export function isFeatured(track: Track): boolean {
+  return track.featured === true;
+}
+
+/** A track not yet marked is no favourite. */
+export function isFavorite(track: Track): boolean {
+  return track.favorite === true;
+}
+
+export function passesFilterMode(track: Track, mode: FilterMode): boolean {
+  switch (mode) {
+    case 'featured':
+      return isFeatured(track);
+    case 'favorites':
+      return isFavorite(track);
+    default:
+      return true;
+  }
+}
+
+/** A flat track list narrowed by mode; "all" hands back the list itself. */
+export function filterTracks(tracks: readonly Track[], mode: FilterMode): readonly Track[] {
+  return mode === 'all' ? tracks : tracks.filter((track) => passesFilterMode(track, mode));
+}
+
+/**
+ * The tracks that pass the mode and, when given, lie on `day` (a track-day key, or an
+ * instant whose UTC day is taken), still grouped by day; days left empty disappear.
+ * "all" without a day hands back the list itself. Favourites must have been marked first.
+ */
+export function filterGroupedTracks(
+  grouped: GroupedTrackList,
+  mode: FilterMode,
+  day?: string | Dayjs,
+): GroupedTrackList {
+  if (mode === 'all' && day === undefined) return grouped;
+  const dayKey = typeof day === 'string' || day === undefined ? day : utcDay(day);
+  const filtered = new Map<string, readonly Track[]>();
+  // Keys are track days already, so a day filter picks a key instead of re-reading dates.
+  for (const [key, tracks] of grouped) {
+    if (dayKey !== undefined && key !== dayKey) continue;
+    const passing = filterTracks(tracks, mode);
+    if (passing.length > 0) filtered.set(key, passing);
+  }
+  return filtered;
+}

@@ -1,0 +1,108 @@
+import { LAST_UPDATED_FORMATS } from '../core/dates/date-parsing';
+import type { Dayjs } from '../core/dates/dayjs';
+import {
+  asJsonObject,
+  buildEach,
+  isJsonObject,
+  isPresent,
+  type JsonObject,
+  readBoolean,
+  readText,
+  readYFlag,
+} from './json-object';
+import { buildMeetPeriod, type MeetPeriod } from './meet-period';
+import { buildRace, type Race } from './race';
+import { RecordBuild } from './record-build';
+import {
+  buildEntryPosting,
+  buildEntryPostTimePosting,
+  buildResultPosting,
+  buildResultPostTimePosting,
+  type TrackPosting,
+} from './track-posting';
+
+/** One track's racing day. */
+export interface Track {
+  readonly json: JsonObject;
+  /** The track code; favourites are kept as these. */
+  readonly id?: string;
+  /** The country code of request paths. */
+  readonly countryCode?: string;
+  readonly name?: string;
+  readonly city?: string;
+  readonly state?: string;
+  readonly country?: string;
+  /** Only a JSON true makes a track featured. */
+  readonly featured?: boolean;
+  /** Set by favourite marking; absent until the track has been marked. */
+  favorite?: boolean;
+  readonly smartPickAvailable?: boolean;
+  /** The racing day (UTC); its UTC calendar day is the track day. */
+  readonly date?: Dayjs;
+  /** The next race. */
+  readonly entry?: TrackPosting;
+  /** When the track's data last changed (UTC). */
+  readonly lastUpdated?: Dayjs;
+  /** `lastUpdated` as a relative phrase, fixed at construction. */
+  readonly timeAgo?: string;
+  readonly meets?: readonly MeetPeriod[];
+  /** The card; the entries and results services replace it with the card they fetch. */
+  races?: readonly Race[];
+  /** The last result. */
+  readonly result?: TrackPosting;
+}
+
+/** `build` fixes the moment of every relative time, age and "now" posting under this track. */
+export function buildTrack(value: unknown, build: RecordBuild = new RecordBuild()): Track {
+  const json = asJsonObject(value);
+  const lastUpdated = build.utc(json['lastUpdated'], LAST_UPDATED_FORMATS);
+  return {
+    json,
+    id: readText(json['id']),
+    countryCode: readText(json['countryCode']),
+    name: readText(json['name']),
+    city: readText(json['city']),
+    state: readText(json['state']),
+    country: readText(json['country']),
+    featured: readBoolean(json['featured']),
+    favorite: undefined,
+    smartPickAvailable: readYFlag(json['smartPickAvailable']),
+    date: build.trackDate(json['date'], 'track'),
+    entry: readEntry(json, build),
+    lastUpdated,
+    timeAgo: lastUpdated && build.relative(lastUpdated),
+    meets: buildEach(json['meets'], (meet) => buildMeetPeriod(meet, build)),
+    races: readRaces(json, build),
+    result: readResult(json, build),
+  };
+}
+
+/** The tracks of an answer, skipping elements that are not objects; one build for all of them. */
+export function buildTracks(value: unknown, build: RecordBuild = new RecordBuild()): Track[] {
+  return buildEach(value, (json) => buildTrack(json, build)) ?? [];
+}
+
+function readEntry(json: JsonObject, build: RecordBuild): TrackPosting | undefined {
+  const postTime = json['entryPostTime'];
+  if (isPresent(postTime)) return buildEntryPostTimePosting(postTime, build);
+  const entry = json['entry'];
+  return isJsonObject(entry) ? buildEntryPosting(entry, build) : undefined;
+}
+
+function readResult(json: JsonObject, build: RecordBuild): TrackPosting | undefined {
+  const postTime = json['resultPostTime'];
+  if (isPresent(postTime)) return buildResultPostTimePosting(postTime, build);
+  const result = json['result'];
+  return isJsonObject(result) ? buildResultPosting(result, build) : undefined;
+}
+
+/** Answers send a card as a `race` array, a `races` array or one `race` object. */
+function readRaces(json: JsonObject, build: RecordBuild): Race[] | undefined {
+  const race = json['race'];
+  const buildOne = (element: JsonObject): Race => buildRace(element, build);
+  if (Array.isArray(race) && race.length > 0) return buildEach(race, buildOne);
+  const races = buildEach(json['races'], buildOne);
+  if (races) return races;
+  if (isJsonObject(race)) return [buildOne(race)];
+  return Array.isArray(race) ? [] : undefined;
+}
