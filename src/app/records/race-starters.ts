@@ -9,7 +9,7 @@ export interface RaceStarters {
   readonly winPlaceShow?: readonly Starter[];
 }
 
-/** Post position the server gives horses that never left the gate list of a result. */
+/** Post position 99 keeps a horse out of the order of finish. */
 const NOT_IN_RESULT_POST_POSITION = 99;
 const LAST_PLACED_POSITION = 3;
 

@@ -6,6 +6,7 @@ import {
 import type { Dayjs } from '../core/dates/dayjs';
 import { buildChangeNote, type ChangeNote } from './change-note';
 import { buildCoupledEntry, type CoupledEntry } from './coupled-entry';
+import { isValidDate } from './date-validity';
 import {
   asJsonObject,
   buildEach,
@@ -91,7 +92,7 @@ export function buildStarter(
     dam: readText(json['damName']),
     damSire: readText(json['damSire']),
     foalingDate,
-    age: foalingDate?.isValid() ? build.year - foalingDate.year() : undefined,
+    age: isValidDate(foalingDate) ? build.year - foalingDate.year() : undefined,
     lastRaceDate: build.utc(json['lastRaceDate'], LAST_RACE_DATE_FORMATS),
     jockey: readPersonRef(json['jockey']),
     trainer: readPersonRef(json['trainer']),
@@ -123,7 +124,7 @@ export function buildStarters(
   return buildEach(value, (json) => buildStarter(json, expanded, build)) ?? [];
 }
 
-/** An empty indicator is how some answers say "not scratched". */
+/** A starter carries a scratch note; an empty note counts as none. */
 export function isScratched(starter: Starter): boolean {
   return !!starter.scratchIndicator;
 }

@@ -2,6 +2,7 @@ import { markFavorites } from './favorite-marking';
 import { buildTrack, type Track } from './track';
 import { filterGroupedTracks, filterTracks } from './track-filter';
 import { groupByTrackDay, type GroupedTrackList } from './track-grouping';
+import { dayjs } from '../core/dates/dayjs';
 import type { FilterMode } from '../core/storage/filter-mode';
 
 const track = (id: string, date: string, featured?: unknown): Track =>
@@ -48,6 +49,11 @@ describe('track filter', () => {
   it('treats tracks never marked as no favourites', () => {
     const unmarked = groupByTrackDay([track('SA', '2023-01-05')]);
     expect(filterGroupedTracks(unmarked, 'favorites').size).toBe(0);
+  });
+
+  it('matches no track, not even an undated one, for an invalid day', () => {
+    const grouped = groupByTrackDay([buildTrack({ id: 'X' }), track('AQU', '2023-01-05')]);
+    expect(filterGroupedTracks(grouped, 'all', dayjs(null)).size).toBe(0);
   });
 
   it('narrows a flat list by mode', () => {

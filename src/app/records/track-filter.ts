@@ -41,7 +41,8 @@ export function filterGroupedTracks(
   day?: string | Dayjs,
 ): GroupedTrackList {
   if (mode === 'all' && day === undefined) return grouped;
-  const dayKey = typeof day === 'string' || day === undefined ? day : utcDay(day);
+  // An invalid instant names no day, so it matches nothing rather than the undated tracks.
+  const dayKey = typeof day === 'string' || day === undefined ? day : utcDay(day) || null;
   const filtered = new Map<string, readonly Track[]>();
   // Keys are track days already, so a day filter picks a key instead of re-reading dates.
   for (const [key, tracks] of grouped) {

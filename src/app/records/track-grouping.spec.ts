@@ -1,6 +1,5 @@
-process.env['TZ'] = 'Pacific/Honolulu';
-
 import { dayjs } from '../core/dates/dayjs';
+import { inDeviceZone } from '../core/dates/in-device-zone.testing';
 import { buildTrack, type Track } from './track';
 import { filterGroupedTracks } from './track-filter';
 import { flattenTrackList, groupByTrackDay, trackDay } from './track-grouping';
@@ -11,6 +10,8 @@ const ids = (tracks: readonly Track[] | undefined): (string | undefined)[] | und
 
 // Ten hours behind UTC, so a UTC midnight is the previous local day.
 describe('grouping by track day at UTC-10', () => {
+  inDeviceZone('Pacific/Honolulu');
+
   it('keys a racing day by its UTC calendar day, not the local one', () => {
     const midnight = track('AQU', '2023-01-05');
     expect(midnight.date?.local().format('YYYY-MM-DD')).toBe('2023-01-04');

@@ -1,3 +1,4 @@
+import { isValidDate } from './date-validity';
 import type { Track } from './track';
 
 export type TrackDateOrder = 'earliest-first' | 'latest-first';
@@ -9,7 +10,7 @@ export type TrackDateOrder = 'earliest-first' | 'latest-first';
 export function sortTracksByDate(tracks: readonly Track[], order: TrackDateOrder): Track[] {
   const direction = order === 'earliest-first' ? 1 : -1;
   return tracks
-    .map((track) => ({ track, time: track.date?.isValid() ? track.date.valueOf() : undefined }))
+    .map((track) => ({ track, time: isValidDate(track.date) ? track.date.valueOf() : undefined }))
     .sort((a, b) => {
       if (a.time === b.time) return 0;
       if (a.time === undefined) return 1;

@@ -1,5 +1,6 @@
 import { RESULT_DATE_FORMATS, TRACK_DATE_FORMATS } from '../core/dates/date-parsing';
 import type { Dayjs } from '../core/dates/dayjs';
+import { isValidDate } from './date-validity';
 import { EMPTY_JSON, type JsonObject, readText } from './json-object';
 import type { RecordBuild } from './record-build';
 
@@ -31,7 +32,7 @@ export function buildResultPosting(json: JsonObject, build: RecordBuild): TrackP
  */
 export function buildEntryPostTimePosting(text: unknown, build: RecordBuild): TrackPosting {
   const posting = buildPosting(EMPTY_JSON, build.trackDate(text, 'track.entryPostTime'), build);
-  const due = posting.date?.isValid() && posting.date.valueOf() < build.now.getTime();
+  const due = isValidDate(posting.date) && posting.date.valueOf() < build.now.getTime();
   return due ? { ...posting, timeAgo: 'now' } : posting;
 }
 

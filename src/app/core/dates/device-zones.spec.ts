@@ -10,23 +10,8 @@ import {
   utcDay,
 } from './date-parsing';
 import { deviceZone, deviceZoneAbbreviation } from './device-zone';
+import { inDeviceZone } from './in-device-zone.testing';
 import { postTimeText } from './relative-time';
-
-/**
- * Runs the enclosing describe with the device in `zone`. Node applies a changed TZ at once to Date,
- * Intl and dayjs; the old value comes back afterwards because spec files can share a worker.
- */
-function inDeviceZone(zone: string): void {
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = process.env['TZ'];
-    process.env['TZ'] = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = previous;
-  });
-}
 
 const zones = [
   {
