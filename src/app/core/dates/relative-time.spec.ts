@@ -32,6 +32,19 @@ describe('relativeTime', () => {
   );
 });
 
+describe('relativeTime against the date library', () => {
+  it("gives the library's phrase for every gap from -3 to +3 days", () => {
+    const mismatches: string[] = [];
+    for (let seconds = -3 * 86_400; seconds <= 3 * 86_400; seconds += 7) {
+      const instant = new Date(now.getTime() + seconds * 1000);
+      const expected = dayjs(instant).from(dayjs(now));
+      const actual = relativeTime(instant, now);
+      if (actual !== expected) mismatches.push(`${seconds}s: ${actual} != ${expected}`);
+    }
+    expect(mismatches.slice(0, 5)).toEqual([]);
+  });
+});
+
 describe('postTimeText', () => {
   it('gives nothing for an invalid post time', () => {
     expect(postTimeText(dayjs(null), 'EST')).toBe('');
