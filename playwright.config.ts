@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { DEMO_NOW, DEMO_SEED, E2E_PORT } from './e2e/demo-world';
+import { APP_DIR, DEMO_NOW, DEMO_SEED, E2E_PORT } from './e2e/demo-world';
 
 /** Debian's Chromium: from CHROMIUM_PATH or PATH; Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -54,7 +54,7 @@ export default defineConfig({
       SITE_PORT: String(E2E_PORT + 1),
       DEMO_NOW,
       DEMO_SEED: String(DEMO_SEED),
-      APP_DIR: 'dist/trovalen/browser',
+      APP_DIR,
     },
   },
 });
