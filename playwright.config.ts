@@ -41,11 +41,11 @@ export default defineConfig({
     },
     {
       name: 'tablet',
-      use: { ...devices['iPad Pro 11'], browserName: 'chromium', launchOptions },
+      use: { ...devices['iPad Pro 11 landscape'], browserName: 'chromium', launchOptions },
     },
   ],
   webServer: {
-    command: 'npx tsx server/main.ts',
+    command: 'node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

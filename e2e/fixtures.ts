@@ -1,10 +1,19 @@
 import { expect, type Page, test as base } from '@playwright/test';
+import { DEMO_NOW } from './demo-world';
 
 /**
  * Every browser test fails on an uncaught error or a console error: the app writes
  * its diagnostics to the debug log only.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; demoClock: void }>({
+  // The page's clock stands where the demo server's does, so "today" is the same day.
+  demoClock: [
+    async ({ page }, use) => {
+      await page.clock.setFixedTime(new Date(DEMO_NOW));
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -25,13 +34,20 @@ export function isTablet(page: Page): boolean {
   return (page.viewportSize()?.width ?? 0) >= 992;
 }
 
-/** Opens the side menu (on a tablet it is always open as a split view). */
+/** Opens the side menu (on a wide screen it is always open as a split view). */
 export async function openMenu(page: Page): Promise<void> {
   if (isTablet(page)) return;
-  await page
-    .locator('ion-menu')
-    .evaluate((menu) => (menu as unknown as { open(animated: boolean): Promise<boolean> }).open(false));
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  const menu = page.locator('ion-menu');
+  // A menu still closing refuses to open; ask again until it is open.
+  await expect
+    .poll(async () =>
+      menu.evaluate(async (element) => {
+        const ionMenu = element as unknown as { open(animated: boolean): Promise<boolean> };
+        await ionMenu.open(false);
+        return element.classList.contains('show-menu');
+      }),
+    )
+    .toBe(true);
 }
 
 /** The labels of the side menu's entries, in order. */
