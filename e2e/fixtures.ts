@@ -38,13 +38,18 @@ export function isTablet(page: Page): boolean {
 export async function openMenu(page: Page): Promise<void> {
   if (isTablet(page)) return;
   const menu = page.locator('ion-menu');
-  // A menu still closing refuses to open; ask again until it is open.
+  // A menu still moving refuses to open; ask again until it stands open.
   await expect
     .poll(async () =>
       menu.evaluate(async (element) => {
-        const ionMenu = element as unknown as { open(animated: boolean): Promise<boolean> };
-        await ionMenu.open(false);
-        return element.classList.contains('show-menu');
+        const ionMenu = element as unknown as {
+          isAnimating?: boolean;
+          isOpen(): Promise<boolean>;
+          open(animated: boolean): Promise<boolean>;
+        };
+        if (ionMenu.isAnimating) return false;
+        if (!(await ionMenu.isOpen())) await ionMenu.open(false);
+        return !ionMenu.isAnimating && (await ionMenu.isOpen());
       }),
     )
     .toBe(true);
@@ -58,7 +63,9 @@ export function menuItems(page: Page) {
 /** Goes to a screen through the side menu. */
 export async function openFromMenu(page: Page, label: string): Promise<void> {
   await openMenu(page);
-  await menuItems(page).filter({ hasText: new RegExp(`^${label}$`) }).click();
+  await menuItems(page)
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .click();
 }
 
 /** Collects the pages of the screen views the app reports (the web build writes them to the debug log). */

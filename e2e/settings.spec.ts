@@ -17,7 +17,12 @@ const html = (page: Page) => page.locator('html');
 test.describe('settings', () => {
   test('a fresh profile has every switch off and the light scheme', async ({ page }) => {
     await openSettings(page);
-    for (const setting of ['dark-mode-automatic', 'dark-mode-on', 'tabs-mode-on', 'expanded-entries']) {
+    for (const setting of [
+      'dark-mode-automatic',
+      'dark-mode-on',
+      'tabs-mode-on',
+      'expanded-entries',
+    ]) {
       await expect(toggle(page, setting)).not.toHaveJSProperty('checked', true);
     }
     await expect(html(page)).not.toHaveClass(/ion-palette-dark/);
@@ -25,7 +30,9 @@ test.describe('settings', () => {
     await expect(page.locator('[data-row="version"]')).toHaveText(/\d+\.\d+\.\d+/);
   });
 
-  test('automatic dark mode follows the system; Always On waits, disabled, with its value', async ({ page }) => {
+  test('automatic dark mode follows the system; Always On waits, disabled, with its value', async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openSettings(page);
 
@@ -54,7 +61,12 @@ test.describe('settings', () => {
     await toggle(page, 'tabs-mode-on').click();
     const bar = page.locator('ion-tab-bar');
     await expect(bar).toBeVisible();
-    await expect(bar.locator('ion-tab-button')).toHaveText(['Entries', 'Results', 'Changes', 'Workouts']);
+    await expect(bar.locator('ion-tab-button')).toHaveText([
+      'Entries',
+      'Results',
+      'Changes',
+      'Workouts',
+    ]);
 
     await toggle(page, 'tabs-mode-on').click();
     await expect(bar).toHaveCount(0);

@@ -1,4 +1,12 @@
-import { expect, isTablet, menuItems, openFromMenu, openMenu, recordScreenViews, test } from './fixtures';
+import {
+  expect,
+  isTablet,
+  menuItems,
+  openFromMenu,
+  openMenu,
+  recordScreenViews,
+  test,
+} from './fixtures';
 
 const MENU_LABELS = [
   'Today',

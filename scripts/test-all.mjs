@@ -7,16 +7,31 @@ rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
 const steps = [
-  { name: 'lint', command: 'npx eslint . && npx prettier --check "src/**/*.{ts,html,scss}" "server/**/*.ts" "e2e/**/*.ts"' },
-  { name: 'unit tests', command: 'npx ng test --watch=false', report: 'reports/unit.json', kind: 'vitest' },
+  {
+    name: 'lint',
+    command:
+      'npx eslint . && npx prettier --check "src/**/*.{ts,html,scss}" "server/**/*.ts" "e2e/**/*.ts"',
+  },
+  {
+    name: 'unit tests',
+    command: 'npx ng test --watch=false',
+    report: 'reports/unit.json',
+    kind: 'vitest',
+  },
   {
     name: 'server tests',
-    command: 'npx vitest run --config server/vitest.config.ts --reporter=default --reporter=json --outputFile=reports/server.json',
+    command:
+      'npx vitest run --config server/vitest.config.ts --reporter=default --reporter=json --outputFile=reports/server.json',
     report: 'reports/server.json',
     kind: 'vitest',
   },
   { name: 'demo build', command: 'npx ng build --configuration demo' },
-  { name: 'browser tests', command: 'npx playwright test', report: 'reports/e2e.json', kind: 'playwright' },
+  {
+    name: 'browser tests',
+    command: 'npx playwright test',
+    report: 'reports/e2e.json',
+    kind: 'playwright',
+  },
 ];
 
 const totals = { passed: 0, failed: 0, skipped: 0 };

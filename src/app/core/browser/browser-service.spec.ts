@@ -23,7 +23,10 @@ function setUp(platform: PlatformName = 'web') {
       { provide: PlatformInfo, useValue: { name: platform, isNative: platform !== 'web' } },
       {
         provide: InAppBrowser,
-        useValue: { open: async (address: string, colors: BrowserColors) => void opened.push({ address, colors }) },
+        useValue: {
+          open: async (address: string, colors: BrowserColors) =>
+            void opened.push({ address, colors }),
+        },
       },
     ],
   });
@@ -33,7 +36,11 @@ function setUp(platform: PlatformName = 'web') {
 describe('BrowserService', () => {
   it.each<[string, (browser: BrowserService) => Promise<void>, string]>([
     ['a site page', (b) => b.openTrovalenSite('about/terms.cfm'), 'about/terms.cfm'],
-    ['a track profile', (b) => b.openTrackProfile('WO', 'CAN'), 'profiles/Results.cfm?type=Track&trk=WO&cy=CAN'],
+    [
+      'a track profile',
+      (b) => b.openTrackProfile('WO', 'CAN'),
+      'profiles/Results.cfm?type=Track&trk=WO&cy=CAN',
+    ],
     [
       'a horse profile',
       (b) => b.openHorseProfile('12345', 'T'),
@@ -59,7 +66,11 @@ describe('BrowserService', () => {
       (b) => b.openHorseSearch('x&type=Owner#top'),
       'profiles/Results.cfm?type=Horse&urlSearch&searchValue=x%26type%3DOwner%23top',
     ],
-    ['a site path with leading slashes', (b) => b.openTrovalenSite('//elsewhere.example/x'), 'elsewhere.example/x'],
+    [
+      'a site path with leading slashes',
+      (b) => b.openTrovalenSite('//elsewhere.example/x'),
+      'elsewhere.example/x',
+    ],
   ])('opens %s on the site host', async (_case, open, path) => {
     const { browser, opened } = setUp();
     await open(browser);

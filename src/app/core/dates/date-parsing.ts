@@ -1,5 +1,6 @@
 import { debugLog } from '../debug-log';
 import { dayjs, type Dayjs } from './dayjs';
+import { readFixedFormat } from './fast-date-formats';
 
 /** `Track` `date`, `entry` `date`, `entryPostTime`, `resultPostTime` (UTC). */
 export const TRACK_DATE_FORMATS = [
@@ -86,8 +87,12 @@ function parseStrict(text: string, format: string, utc: boolean): Dayjs {
     );
     return parsed.isValid() && namesWeekday(weekday[1], parsed.day()) ? parsed : invalid();
   }
-  // Formats are tried one by one: dayjs's own list form drops UTC mode.
-  return utc ? dayjs.utc(text, format, true) : dayjs(text, format, true);
+  // The fixed formats of the data are read directly (fast); anything else goes to dayjs,
+  // one format at a time, since dayjs's own list form drops UTC mode.
+  return (
+    readFixedFormat(text, format, utc) ??
+    (utc ? dayjs.utc(text, format, true) : dayjs(text, format, true))
+  );
 }
 
 /** "Fri" or "Friday" (any case) for day 5. */

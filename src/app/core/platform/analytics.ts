@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import { debugLog } from '../debug-log';
 import { PlatformInfo } from './platform-info';
 
@@ -22,6 +21,7 @@ export class Analytics {
       return;
     }
     try {
+      const { registerPlugin } = await import('@capacitor/core');
       this.plugin ??= registerPlugin<AnalyticsPlugin>('Analytics');
       await this.plugin.logEvent({ name, params });
       debugLog(`analytics ${name} sent`, params);

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -7,7 +6,11 @@ export type PlatformName = 'android' | 'ios' | 'web';
 @Injectable({ providedIn: 'root' })
 export class PlatformInfo {
   get name(): PlatformName {
-    const platform = Capacitor.getPlatform();
+    // The native shells define `Capacitor` before the app starts; reading it here keeps
+    // the Capacitor runtime out of the start-up bundle.
+    const platform = (
+      globalThis as { Capacitor?: { getPlatform?: () => string } }
+    ).Capacitor?.getPlatform?.();
     return platform === 'android' || platform === 'ios' ? platform : 'web';
   }
 

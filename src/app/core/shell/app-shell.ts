@@ -1,11 +1,9 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,19 +11,10 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  checkmarkCircleOutline,
-  documentTextOutline,
-  listOutline,
-  timerOutline,
-} from 'ionicons/icons';
-import { filter, map } from 'rxjs';
+import { filter } from 'rxjs';
 import { debugLog } from '../debug-log';
 import { Analytics } from '../platform/analytics';
 import { PlatformInfo } from '../platform/platform-info';
@@ -33,7 +22,8 @@ import { StatusBarAdapter } from '../platform/status-bar';
 import { SettingsService } from '../storage/settings-service';
 import { StorageService } from '../storage/storage-service';
 import { ColorScheme } from './color-scheme';
-import { MENU_ENTRIES, menuIndexForPath, menuIndexForUrl, QUICK_NAV_BUTTONS } from './menu-entries';
+import { MENU_ENTRIES, menuIndexForPath, menuIndexForUrl } from './menu-entries';
+import { QuickNavBar } from './quick-nav-bar';
 
 const PRIMARY_COLOR = '#1D5632';
 
@@ -54,9 +44,7 @@ const PRIMARY_COLOR = '#1D5632';
     IonItem,
     IonLabel,
     IonRouterOutlet,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
+    QuickNavBar,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,19 +61,10 @@ export class AppShell {
   private readonly storage = inject(StorageService);
 
   protected readonly menuEntries = MENU_ENTRIES;
-  protected readonly quickNavButtons = QUICK_NAV_BUTTONS;
   protected readonly selected = signal(0);
   protected readonly tabsMode = signal(false);
-  private readonly currentUrl = toSignal(
-    this.router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      map((event) => event.urlAfterRedirects),
-    ),
-    { initialValue: '/' },
-  );
 
   constructor() {
-    addIcons({ documentTextOutline, listOutline, checkmarkCircleOutline, timerOutline });
     this.landOnToday();
     this.initializeApp().catch((error: unknown) => debugLog('Start-up failed', error));
   }
@@ -95,14 +74,6 @@ export class AppShell {
     const entry = this.menuEntries[index];
     if (!entry || this.router.url.includes(entry.router)) return;
     void this.navController.navigateRoot(entry.router);
-  }
-
-  protected openQuickNav(tab: string): void {
-    void this.navController.navigateRoot(`/${tab}`);
-  }
-
-  protected isQuickNavSelected(tab: string): boolean {
-    return this.currentUrl().startsWith(`/${tab}`);
   }
 
   /** A restart or a deep link always lands on Today. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { debugLog } from '../debug-log';
 import { describeError } from './error-description';
 
@@ -16,6 +16,10 @@ export type StoredValue = string | boolean | number | readonly string[];
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
+  // Loaded on first use so that the plugin stays out of the start-up bundle. Held in a
+  // wrapper: a plugin proxy answers every property, `then` included, so it must never
+  // be what a promise resolves to.
+  private preferences?: Promise<{ readonly plugin: PreferencesPlugin }>;
 
   get(key: string): Promise<unknown> {
     return this.enqueue(async () => {
@@ -64,15 +68,21 @@ export class KeyValueStore {
 
   /** The raw text under a key, or null; replaced by the in-memory test double. */
   protected async readText(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await (await this.plugin()).plugin.get({ key })).value;
   }
 
   protected async writeText(key: string, text: string): Promise<void> {
-    await Preferences.set({ key, value: text });
+    await (await this.plugin()).plugin.set({ key, value: text });
   }
 
   protected async removeText(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await this.plugin()).plugin.remove({ key });
+  }
+
+  private plugin(): Promise<{ readonly plugin: PreferencesPlugin }> {
+    return (this.preferences ??= import('@capacitor/preferences').then((m) => ({
+      plugin: m.Preferences,
+    })));
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { PlatformInfo } from '../platform/platform-info';
 import { debugLog } from '../debug-log';
 import { describeError } from './error-description';
 import { CRYPTO_KEY_HOLDER } from './crypto-key-holder';
@@ -16,6 +16,7 @@ import { WebSecretBackend } from './web-secret-backend';
  */
 @Injectable({ providedIn: 'root' })
 export class SecureStore {
+  private readonly platform = inject(PlatformInfo);
   private readonly keyHolder = inject(CRYPTO_KEY_HOLDER);
   private backend?: Promise<SecretBackend>;
   private tail: Promise<unknown> = Promise.resolve();
@@ -44,7 +45,7 @@ export class SecureStore {
   }
 
   private async chooseBackend(): Promise<SecretBackend> {
-    if (Capacitor.isNativePlatform()) {
+    if (this.platform.isNative) {
       return new NativeSecretBackend();
     }
     try {

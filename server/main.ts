@@ -1,0 +1,62 @@
+import { buildDataServer, buildSiteServer, DEFAULT_APP_DIR, DEFAULT_SEED } from './app';
+
+/** Reads the settings, starts both servers and stops them cleanly on a signal. */
+async function main(): Promise<void> {
+  const env = process.env;
+  const host = env['HOST'] || '127.0.0.1';
+  const port = readPort(env['PORT'], 8787, 'PORT');
+  const sitePort = readPort(env['SITE_PORT'], 8788, 'SITE_PORT');
+  const seed = env['DEMO_SEED'] ? Number(env['DEMO_SEED']) : DEFAULT_SEED;
+  if (!Number.isSafeInteger(seed))
+    throw new Error(`DEMO_SEED must be a whole number: ${env['DEMO_SEED']}`);
+  const clock = readClock(env['DEMO_NOW']);
+  // A wildcard listen address is not one to open: name loopback instead.
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const hostInUrl = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
+
+  const data = buildDataServer({
+    clock,
+    seed,
+    appDir: env['APP_DIR'] || DEFAULT_APP_DIR,
+    siteOrigin: `http://${hostInUrl}:${sitePort}`,
+    warmUp: true,
+  });
+  const site = buildSiteServer();
+  await data.listen({ host, port });
+  await site.listen({ host, port: sitePort });
+  console.log(`Trovalen demo: http://${hostInUrl}:${port}/`);
+  const clockText = env['DEMO_NOW'] ? `fixed at ${clock().toISOString()}` : 'real time';
+  console.log(`Trovalen site: http://${hostInUrl}:${sitePort}/ (seed ${seed}, clock ${clockText})`);
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Stopping on ${signal}`);
+    await Promise.allSettled([data.close(), site.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+}
+
+function readPort(text: string | undefined, fallback: number, name: string): number {
+  if (!text) return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number: ${text}`);
+  return port;
+}
+
+/** DEMO_NOW fixes the clock at one instant; without it the demo follows real time. */
+function readClock(text: string | undefined): () => Date {
+  if (!text) return () => new Date();
+  const fixed = Date.parse(text);
+  if (Number.isNaN(fixed)) throw new Error(`DEMO_NOW must be an ISO instant: ${text}`);
+  return () => new Date(fixed);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
