@@ -7,6 +7,10 @@ export const routes: Routes = [
   // unknown address can land on it.
   { path: 'today', children: [] },
   {
+    path: 'entries',
+    loadChildren: () => import('./entries/entries.routes').then((m) => m.ENTRIES_ROUTES),
+  },
+  {
     path: 'settings',
     loadComponent: () => import('./core/settings/settings-page').then((m) => m.SettingsPage),
   },

@@ -1,0 +1,108 @@
+import { defer, EMPTY, filter, map, type Observable, tap } from 'rxjs';
+import { LatestValueChannel } from '../core/latest-value-channel';
+import { buildRaces, type Race } from '../records/race';
+import type { Track } from '../records/track';
+import { loadInBackground } from './background-load';
+import { listAnswer } from './list-answer';
+
+/** Where the card of a selected track comes from. */
+export interface CardSource {
+  /** Names the card in the debug log. */
+  readonly name: string;
+  /** The card request of one track; cold. */
+  readonly request: (track: Track) => Observable<unknown>;
+  /** Adjusts a fresh card of the still-selected track before it is stored and published. */
+  readonly prepare?: (races: readonly Race[]) => void;
+}
+
+/**
+ * The selected track and race of an area, and the card of that track. The card is fetched
+ * once the race list has been asked for, and again on every newly selected track; an answer
+ * for a track that is no longer selected (by identity) is dropped.
+ */
+export class CardSelection {
+  // Immediate: a screen that selects and then navigates finds the track already there.
+  private readonly trackChannel = new LatestValueChannel<Track>('immediate');
+  private readonly raceChannel = new LatestValueChannel<Race>('deferred');
+  /** `undefined` while the card is being fetched. */
+  private readonly raceListChannel = new LatestValueChannel<readonly Race[] | undefined>(
+    'deferred',
+  );
+  private raceListRequested = false;
+  private track: Track | undefined;
+  private race: Race | undefined;
+
+  constructor(private readonly source: CardSource) {}
+
+  get selectedTrack(): Track | undefined {
+    return this.track;
+  }
+
+  get selectedRace(): Race | undefined {
+    return this.race;
+  }
+
+  /** Whether a race list has asked for the card, so selections fetch it. */
+  get hasRaceList(): boolean {
+    return this.raceListRequested;
+  }
+
+  getSelectedTrack(): LatestValueChannel<Track> {
+    return this.trackChannel;
+  }
+
+  getSelectedRace(): LatestValueChannel<Race> {
+    return this.raceChannel;
+  }
+
+  /** The first call fetches the selected track's card; later ones hand over the latest value. */
+  getRaceList(): LatestValueChannel<readonly Race[] | undefined> {
+    if (!this.raceListRequested) {
+      this.raceListRequested = true;
+      loadInBackground(this.refresh(), `${this.source.name}: first load`);
+    }
+    return this.raceListChannel;
+  }
+
+  selectTrack(track: Track): void {
+    if (track === this.track) return;
+    this.track = track;
+    this.trackChannel.publish(track);
+    if (this.raceListRequested) {
+      this.raceListChannel.publish(undefined);
+      loadInBackground(this.refresh(), `${this.source.name} of a newly selected track`);
+    }
+  }
+
+  selectRace(race: Race): void {
+    if (race === this.race) return;
+    this.race = race;
+    this.raceChannel.publish(race);
+  }
+
+  /**
+   * Fetches the card of the track selected when it runs; completes without a value when
+   * there is none or the selection moved on before the answer came.
+   */
+  refresh(): Observable<readonly Race[]> {
+    return defer(() => {
+      const track = this.track;
+      if (!track) return EMPTY;
+      return this.source.request(track).pipe(
+        map((answer) => sortByRaceNumber(buildRaces(listAnswer(answer, this.source.name)))),
+        filter(() => track === this.track),
+        tap((races) => {
+          this.source.prepare?.(races);
+          track.races = races;
+          this.raceListChannel.publish(races);
+        }),
+      );
+    });
+  }
+}
+
+/** Lowest number first; races without a number go last, and ties keep the answer's order. */
+function sortByRaceNumber(races: Race[]): Race[] {
+  const rank = (race: Race): number => race.number ?? Number.POSITIVE_INFINITY;
+  return races.sort((a, b) => (rank(a) === rank(b) ? 0 : rank(a) - rank(b)));
+}

@@ -1,0 +1,21 @@
+import { Routes } from '@angular/router';
+
+/** The Entries area: track list, race list, race detail. */
+export const ENTRIES_ROUTES: Routes = [
+  { path: '', redirectTo: 'track-list', pathMatch: 'full' },
+  {
+    path: 'track-list',
+    loadComponent: () =>
+      import('./track-list/entries-track-list-page').then((m) => m.EntriesTrackListPage),
+  },
+  {
+    path: 'race-list',
+    loadComponent: () =>
+      import('./race-list/entries-race-list-page').then((m) => m.EntriesRaceListPage),
+  },
+  {
+    path: 'race-detail',
+    loadComponent: () =>
+      import('./race-detail/entries-race-detail-page').then((m) => m.EntriesRaceDetailPage),
+  },
+];

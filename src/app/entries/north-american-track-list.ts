@@ -1,0 +1,92 @@
+import { map, type Observable } from 'rxjs';
+import { LatestValueChannel } from '../core/latest-value-channel';
+import type { FilterMode } from '../core/storage/filter-mode';
+import { markFavorites } from '../records/favorite-marking';
+import { filterGroupedTracks } from '../records/track-filter';
+import type { GroupedTrackList } from '../records/track-grouping';
+import { loadInBackground } from './background-load';
+import { fetchGroupedTracks, type TrackListSource } from './track-list-source';
+
+/**
+ * A track list narrowed by the filter mode, the favourites and a chosen day. It keeps the
+ * whole favourite-marked list and publishes only what the mode and day let through; nothing
+ * is published until the mode is known.
+ */
+export class NorthAmericanTrackList {
+  private readonly channel = new LatestValueChannel<GroupedTrackList>('deferred');
+  private requested = false;
+  /** Favourite-marked, before mode and day filtering. */
+  private stored: GroupedTrackList | undefined;
+  private mode: FilterMode | undefined;
+  private favoriteIds: readonly string[] | undefined;
+  private day: string | undefined;
+
+  constructor(private readonly source: TrackListSource) {}
+
+  get filter(): FilterMode | undefined {
+    return this.mode;
+  }
+
+  get dateFilter(): string | undefined {
+    return this.day;
+  }
+
+  /** The first call fetches the list; every later one shows all days again, as on re-entering. */
+  get(): LatestValueChannel<GroupedTrackList> {
+    if (this.requested) {
+      this.filterByDay(false);
+    } else {
+      this.requested = true;
+      loadInBackground(this.refresh(), `${this.source.name}: first load`);
+    }
+    return this.channel;
+  }
+
+  /** Hands back what was published, or the whole list while the mode is not yet known. */
+  refresh(): Observable<GroupedTrackList> {
+    return fetchGroupedTracks(this.source).pipe(
+      map((grouped) => {
+        this.stored = grouped;
+        this.mapFavorites();
+        return this.publish() ?? grouped;
+      }),
+    );
+  }
+
+  /** A day ("YYYY-MM-DD") narrows the list and is kept; without one every day shows. */
+  filterByDay(toFilter: boolean, day?: string): void {
+    if (!this.stored) return;
+    this.day = toFilter && day ? day : undefined;
+    this.publish();
+  }
+
+  /** The day filter stays; "favorites" waits for both the favourites and the list. */
+  setMode(mode: FilterMode): void {
+    if (mode === 'favorites' && (!this.favoriteIds || !this.stored)) return;
+    this.mode = mode;
+    this.publish();
+  }
+
+  /** The latest mode and favourites, once both are known and on every change of either. */
+  follow(mode: FilterMode, favorites: readonly string[]): void {
+    this.mode = mode;
+    this.favoriteIds = favorites;
+    if (!this.stored) return;
+    this.mapFavorites();
+    this.publish();
+  }
+
+  mapFavorites(): void {
+    if (this.stored && this.favoriteIds) {
+      this.stored = markFavorites(this.stored, this.favoriteIds);
+    }
+  }
+
+  private publish(): GroupedTrackList | undefined {
+    if (!this.stored || !this.mode) return undefined;
+    if (this.mode === 'favorites' && !this.favoriteIds) return undefined;
+    const shown = filterGroupedTracks(this.stored, this.mode, this.day);
+    this.channel.publish(shown);
+    return shown;
+  }
+}

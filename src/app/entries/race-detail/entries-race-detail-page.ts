@@ -1,0 +1,295 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  analyticsOutline,
+  bulbOutline,
+  calculatorOutline,
+  chevronDown,
+  ellipsisVertical,
+  openOutline,
+  statsChartOutline,
+} from 'ionicons/icons';
+import { tap } from 'rxjs';
+import { BettingToolsService } from '../../betting-tools/betting-tools-service';
+import { BrowserService } from '../../core/browser/browser-service';
+import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
+import { debugLog } from '../../core/debug-log';
+import { DisplayDatePipe } from '../../core/format/display-date';
+import { titleCase } from '../../core/format/title-case';
+import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
+import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { Toasts } from '../../core/overlays/toasts';
+import { SettingsService } from '../../core/storage/settings-service';
+import { StorageService } from '../../core/storage/storage-service';
+import type { PreviousRace } from '../../records/previous-race';
+import type { Race } from '../../records/race';
+import type { Starter } from '../../records/starter';
+import type { Track } from '../../records/track';
+import { trackDay } from '../../records/track-grouping';
+import { EntriesService } from '../entries-service';
+import { raceHeaderLine, wagersParagraph } from './race-information-text';
+import { RaceNavigationBar } from './race-navigation-bar';
+import { RaceSelector } from './race-selector';
+import { StarterBlock } from './starter-block';
+import { starterWords } from './starter-words';
+
+/** A starter as drawn: its expanded state is read from the record on every redraw. */
+interface StarterRow {
+  readonly starter: Starter;
+  readonly expanded: boolean;
+}
+
+const KEYS = 'ENTRIES.RACE_DETAIL.';
+
+/**
+ * The card of one race: conditions and wagers, the betting tools, every starter with its
+ * form on request, the scratches and the Formline page. Moves along the card without going back.
+ */
+@Component({
+  selector: 'app-entries-race-detail',
+  templateUrl: './entries-race-detail-page.html',
+  styleUrl: './entries-race-detail-page.scss',
+  providers: [RaceSelector],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    DisplayDatePipe,
+    RaceNavigationBar,
+    StarterBlock,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EntriesRaceDetailPage {
+  private readonly entries = inject(EntriesService);
+  private readonly bettingTools = inject(BettingToolsService);
+  private readonly storage = inject(StorageService);
+  private readonly settings = inject(SettingsService);
+  private readonly browser = inject(BrowserService);
+  private readonly toasts = inject(Toasts);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly raceSelector = inject(RaceSelector);
+  private readonly leave = leaveWithoutSelection();
+
+  protected readonly selectedTrack = signal<Track | undefined>(undefined);
+  protected readonly selectedRace = toSignal<Race | undefined, Race | undefined>(
+    this.entries.getSelectedRace(),
+    {
+      initialValue: this.entries.selectedRace,
+    },
+  );
+  private readonly firstRace = signal<number | undefined>(undefined);
+  private readonly lastRace = signal<number | undefined>(undefined);
+  private readonly timezone = signal('');
+
+  private readonly loginToken = toSignal(this.storage.getLoginToken(), {
+    initialValue: undefined,
+  });
+  private readonly stableCustomerId = toSignal(this.storage.getStableCustomerId(), {
+    initialValue: undefined,
+  });
+  private readonly storedUsername = toSignal(this.storage.getUsername(), {
+    initialValue: undefined,
+  });
+  protected readonly loginStatus = computed(() => !!this.loginToken());
+  private readonly username = computed(() => this.storedUsername() || undefined);
+
+  /** The service rewrites every starter's expanded state when the setting changes: redraw then. */
+  private readonly expandedEntries = toSignal(this.settings.getExpandedEntries(), {
+    initialValue: undefined,
+  });
+  /** Bumped when a starter's expanded state is flipped here; the records are plain objects. */
+  private readonly version = signal(0);
+
+  protected readonly words = starterWords(this.translate);
+
+  protected readonly title = computed(() => titleCase(this.selectedTrack()?.name));
+  protected readonly raceType = computed(() => titleCase(this.selectedRace()?.type));
+  protected readonly headerLine = computed(() => {
+    const race = this.selectedRace();
+    return race ? raceHeaderLine(race, this.timezone()) : '';
+  });
+  protected readonly wagers = computed(() => wagersParagraph(this.selectedRace()?.wagers));
+  protected readonly atFirst = computed(() => this.selectedRace()?.number === this.firstRace());
+  protected readonly atLast = computed(() => this.selectedRace()?.number === this.lastRace());
+  protected readonly starterRows = computed<readonly StarterRow[]>(() => {
+    this.version();
+    this.expandedEntries();
+    return (this.selectedRace()?.starters ?? []).map((starter) => ({
+      starter,
+      expanded: starter.entriesExpanded,
+    }));
+  });
+  protected readonly scratches = computed(() => this.selectedRace()?.scratches ?? []);
+
+  constructor() {
+    addIcons({
+      analyticsOutline,
+      bulbOutline,
+      calculatorOutline,
+      chevronDown,
+      ellipsisVertical,
+      openOutline,
+      statsChartOutline,
+    });
+    const track = this.entries.selectedTrack;
+    if (track) this.takeTrack(track);
+  }
+
+  /** Each entry re-checks the selection: none leaves for Today, another track is taken up. */
+  ionViewWillEnter(): void {
+    const track = this.entries.selectedTrack;
+    if (!track) this.leave();
+    else if (track !== this.selectedTrack()) this.takeTrack(track);
+  }
+
+  protected showPreviousRace(): void {
+    this.showRaceNumbered((this.selectedRace()?.number ?? NaN) - 1);
+  }
+
+  protected showNextRace(): void {
+    this.showRaceNumbered((this.selectedRace()?.number ?? NaN) + 1);
+  }
+
+  protected openRaceSelector(): void {
+    void this.raceSelector.open({
+      header: this.translate.instant(`${KEYS}SELECTOR.TITLE`) as string,
+      cancelText: this.translate.instant(`${KEYS}SELECTOR.CANCEL`) as string,
+      races: this.selectedTrack()?.races,
+      choose: (raceNumber) => this.showRaceNumbered(raceNumber),
+    });
+  }
+
+  protected refresh(event: RefresherEvent): void {
+    const shown = this.selectedRace()?.number;
+    const refresh = this.entries.refreshEntriesRaceList().pipe(
+      tap((races) => {
+        const fresh = races.find((race) => race.number === shown);
+        if (fresh) this.entries.selectRace(fresh);
+      }),
+    );
+    refreshFromPull(event, refresh);
+  }
+
+  protected openBetCalculator(): void {
+    this.bettingTools.selectTrack(this.selectedTrack());
+    this.bettingTools.selectRace(this.selectedRace());
+    void this.router.navigateByUrl('/betting-tools/bet-calculator');
+  }
+
+  protected openSmartPick(): void {
+    if (!this.selectedTrack()?.smartPickAvailable) {
+      const message = this.translate.instant(
+        `${KEYS}BETTING_TOOLS.QUICK_PICK.UNAVAILABLE_TOAST`,
+      ) as string;
+      void this.toasts.show(message, 'danger', 3500);
+      return;
+    }
+    this.bettingTools.selectRace(this.selectedRace());
+    this.bettingTools.selectTrack(this.selectedTrack());
+    void this.router.navigateByUrl('/betting-tools/quick-pick');
+  }
+
+  protected openVeridanStatlines(): void {
+    this.bettingTools.selectRace(this.selectedRace());
+    this.bettingTools.selectTrack(this.selectedTrack());
+    void this.router.navigateByUrl('/betting-tools/veridan-statlines');
+  }
+
+  protected openFormLine(): void {
+    const track = this.selectedTrack();
+    const race = this.selectedRace();
+    if (!track || !race) return;
+    void this.browser.openFormLine(
+      track.id ?? '',
+      track.countryCode ?? '',
+      race.dayEvening ?? '',
+      trackDay(track),
+      race.number ?? '',
+    );
+  }
+
+  protected toggleExpanded(starter: Starter): void {
+    starter.entriesExpanded = !starter.entriesExpanded;
+    this.version.update((version) => version + 1);
+  }
+
+  /** The starter action sheet opens here. */
+  protected openStarterSheet(starter: Starter): void {
+    debugLog('Entries race detail: starter sheet', this.sheetContext(starter));
+  }
+
+  /** The short sheet of a scratched starter opens here. */
+  protected openScratchedStarterSheet(starter: Starter): void {
+    debugLog('Entries race detail: scratched starter sheet', this.sheetContext(starter));
+  }
+
+  /** The replay of a past start plays here, after a login when logged out. */
+  protected playPreviousRaceReplay(previousRace: PreviousRace): void {
+    debugLog('Entries race detail: previous race replay', {
+      trackId: previousRace.trackId,
+      raceNumber: previousRace.raceNumber,
+      loggedIn: this.loginStatus(),
+      hasUsername: this.username() !== undefined,
+    });
+  }
+
+  /** Logged only in outline: never the token itself. */
+  private sheetContext(starter: Starter): Record<string, unknown> {
+    return {
+      referenceNumber: starter.referenceNumber,
+      loggedIn: this.loginStatus(),
+      hasStableCustomerId: this.stableCustomerId() !== undefined,
+    };
+  }
+
+  private takeTrack(track: Track): void {
+    const numbers = (track.races ?? []).map((race) => race.number);
+    this.selectedTrack.set(track);
+    this.firstRace.set(numbers[0]);
+    this.lastRace.set(numbers[numbers.length - 1]);
+    this.timezone.set(deviceZoneAbbreviation());
+  }
+
+  /** A number with no race on the card (the ends, a gap in the numbering) does nothing. */
+  private showRaceNumbered(raceNumber: number): void {
+    const race = this.selectedTrack()?.races?.find(
+      (candidate: Race) => candidate.number === raceNumber,
+    );
+    if (race) this.entries.selectRace(race);
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { EntriesService } from '../entries-service';
+import type { TrackListArea } from './track-list-area';
+import { TrackListView } from './track-list-view';
+
+/** The first screen of Entries: the racing days with entries and their tracks. */
+@Component({
+  selector: 'app-entries-track-list',
+  template: '<app-track-list-view [area]="area" />',
+  imports: [TrackListView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EntriesTrackListPage {
+  private readonly entries = inject(EntriesService);
+
+  protected readonly area: TrackListArea = {
+    messagePrefix: 'ENTRIES.TRACK_LIST.',
+    titleKey: 'ENTRIES.TRACK_LIST.TITLE',
+    dateSelectorTitleKey: 'ENTRIES.TRACK_LIST.SELECTOR.TITLE',
+    raceListRoute: '/entries/race-list',
+    northAmerica: {
+      list: () => this.entries.getEntriesTrackList(),
+      refresh: () => this.entries.refreshEntriesTrackList(),
+      filter: (toFilter, day) => this.entries.filterTrackList(toFilter, day),
+    },
+    international: {
+      list: () => this.entries.getEntriesInternationalTrackList(),
+      refresh: () => this.entries.refreshEntriesInternationalTrackList(),
+      filter: (toFilter, day) => this.entries.filterInternationalTrackList(toFilter, day),
+    },
+    selectTrack: (track) => this.entries.selectTrack(track),
+    filterMode: () => this.entries.filter,
+  };
+}

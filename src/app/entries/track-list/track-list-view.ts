@@ -1,0 +1,258 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, ellipsisVertical, openOutline } from 'ionicons/icons';
+import { BrowserService } from '../../core/browser/browser-service';
+import { dayjs } from '../../core/dates/dayjs';
+import { DisplayDatePipe } from '../../core/format/display-date';
+import { FormatService } from '../../core/format/format-service';
+import { TitleCasePipe } from '../../core/format/title-case';
+import type { Choice } from '../../core/overlays/choice-sheet';
+import { ChoiceSheet } from '../../core/overlays/choice-sheet';
+import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { FilterMode } from '../../core/storage/filter-mode';
+import { StorageService } from '../../core/storage/storage-service';
+import type { Track } from '../../records/track';
+import type { GroupedTrackList } from '../../records/track-grouping';
+import type { TrackListArea, TrackListRegion } from './track-list-area';
+
+export type TrackListSegment = 'north-america' | 'international';
+
+/** One day of a grouped list, as the template walks it. */
+interface TrackDay {
+  readonly key: string;
+  readonly tracks: readonly Track[];
+}
+
+const FILTER_CHOICES: readonly { readonly key: string; readonly mode: FilterMode }[] = [
+  { key: 'FILTER.ALL', mode: 'all' },
+  { key: 'FILTER.FEATURED', mode: 'featured' },
+  { key: 'FILTER.FAVORITES', mode: 'favorites' },
+];
+
+/**
+ * The track list of a data area: racing days with their tracks, split into North America
+ * and International, with the filter sheet, the date selectors and pull-to-refresh. The
+ * area's page hands in its texts, lists and routes.
+ */
+@Component({
+  selector: 'app-track-list-view',
+  templateUrl: './track-list-view.html',
+  styleUrl: './track-list-view.scss',
+  // Ionic animates a page's first `.ion-page` child when the page itself holds no header.
+  host: { class: 'ion-page' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    DisplayDatePipe,
+    TitleCasePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TrackListView implements OnInit {
+  readonly area = input.required<TrackListArea>();
+
+  private readonly router = inject(Router);
+  private readonly browser = inject(BrowserService);
+  private readonly choiceSheet = inject(ChoiceSheet);
+  private readonly storage = inject(StorageService);
+  private readonly format = inject(FormatService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly mode = signal<TrackListSegment>('north-america');
+  protected readonly northAmericaTracks = signal<GroupedTrackList | undefined>(undefined);
+  protected readonly internationalTracks = signal<GroupedTrackList | undefined>(undefined);
+  /** The area's mode as it stood when the North American list last arrived. */
+  private readonly filterMode = signal<FilterMode | undefined>(undefined);
+
+  /** Whether a day is chosen in a date selector of this screen. */
+  private toFilter = false;
+  /** Built on the first opening of each date selector, then reused while the screen lives. */
+  private readonly dateChoices = new Map<TrackListSegment, readonly Choice[]>();
+
+  protected readonly isNorthAmerica = computed(() => this.mode() === 'north-america');
+  protected readonly loading = computed(() => this.northAmericaTracks() === undefined);
+  protected readonly showFilterButton = computed(
+    () => this.isNorthAmerica() && this.northAmericaTracks() !== undefined,
+  );
+  protected readonly showDateButton = computed(
+    () =>
+      (this.isNorthAmerica() ? this.northAmericaTracks() : this.internationalTracks()) !==
+      undefined,
+  );
+  /** The message key of the filter notice, or none in the mode "all" and before the list. */
+  protected readonly noticeKey = computed(() => {
+    if (this.northAmericaTracks() === undefined) return undefined;
+    switch (this.filterMode()) {
+      case 'favorites':
+        return this.message('NORTH_AMERICA.FILTER_FAVORITE');
+      case 'featured':
+        return this.message('NORTH_AMERICA.FILTER_FEATURED');
+      default:
+        return undefined;
+    }
+  });
+  protected readonly northAmericaDays = computed(() => daysOf(this.northAmericaTracks()));
+  protected readonly internationalDays = computed(() => daysOf(this.internationalTracks()));
+
+  constructor() {
+    addIcons({ calendarOutline, ellipsisVertical, openOutline });
+  }
+
+  ngOnInit(): void {
+    const { northAmerica, international } = this.area();
+    northAmerica
+      .list()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((tracks) => {
+        this.filterMode.set(this.area().filterMode());
+        this.northAmericaTracks.set(tracks);
+      });
+    international
+      .list()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((tracks) => this.internationalTracks.set(tracks));
+  }
+
+  /** A full message key from one of the shared keys under the area's prefix. */
+  protected message(key: string): string {
+    return this.area().messagePrefix + key;
+  }
+
+  protected showSegment(value: unknown): void {
+    if (value === 'north-america' || value === 'international') this.mode.set(value);
+  }
+
+  protected openRaceList(track: Track): void {
+    this.area().selectTrack(track);
+    void this.router.navigateByUrl(this.area().raceListRoute);
+  }
+
+  protected openInternationalCard(track: Track, day: string): void {
+    void this.browser.openInternationalEntries(
+      track.id ?? '',
+      track.countryCode ?? '',
+      cardPageDate(day),
+    );
+  }
+
+  protected refresh(event: RefresherEvent): void {
+    refreshFromPull(event, this.activeRegion().refresh());
+  }
+
+  protected openFilterSheet(): void {
+    void this.choiceSheet.open({
+      header: this.text('FILTER.TITLE'),
+      choices: FILTER_CHOICES.map(({ key, mode }) => ({
+        text: this.text(key),
+        choose: () => void this.storage.setFilterMode(mode),
+      })),
+      cancelText: this.text('FILTER.CANCEL'),
+    });
+  }
+
+  protected openDateSelector(): void {
+    const segment = this.mode();
+    let choices = this.dateChoices.get(segment);
+    if (!choices) {
+      choices = this.buildDateChoices(segment);
+      this.dateChoices.set(segment, choices);
+    }
+    void this.choiceSheet.open({
+      header: this.translate.instant(this.area().dateSelectorTitleKey) as string,
+      choices,
+      cancelText: this.text('SELECTOR.CANCEL'),
+    });
+  }
+
+  private buildDateChoices(segment: TrackListSegment): readonly Choice[] {
+    const region = this.regionOf(segment);
+    const tracks =
+      segment === 'north-america' ? this.northAmericaTracks() : this.internationalTracks();
+    const showAll: Choice = {
+      text: this.text('SELECTOR.ALL'),
+      choose: () => {
+        this.toFilter = false;
+        region.filter(this.toFilter);
+      },
+    };
+    const days = [...(tracks?.keys() ?? [])].map((day): Choice => ({
+      text: this.format.formatDate(day),
+      choose: () => {
+        this.toFilter = true;
+        region.filter(this.toFilter, day);
+      },
+    }));
+    return [showAll, ...days];
+  }
+
+  private activeRegion(): TrackListRegion {
+    return this.regionOf(this.mode());
+  }
+
+  private regionOf(segment: TrackListSegment): TrackListRegion {
+    return segment === 'north-america' ? this.area().northAmerica : this.area().international;
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(this.message(key)) as string;
+  }
+}
+
+function daysOf(tracks: GroupedTrackList | undefined): readonly TrackDay[] {
+  return [...(tracks ?? new Map<string, readonly Track[]>())].map(([key, dayTracks]) => ({
+    key,
+    tracks: dayTracks,
+  }));
+}
+
+/** The site's international card pages name their day "MMDDYY". */
+function cardPageDate(day: string): string {
+  const date = dayjs.utc(day, 'YYYY-MM-DD', true);
+  return date.isValid() ? date.format('MMDDYY') : '';
+}

@@ -1,0 +1,154 @@
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { register, type SwiperContainer } from 'swiper/element/bundle';
+import { DataRequest } from '../../core/data-request';
+import { debugLog } from '../../core/debug-log';
+import { readSlides, type Slide } from './slide';
+
+// Defines <swiper-container> and <swiper-slide>; a second call finds them defined.
+register();
+
+// Where Ionic shows a modal as a centred dialog rather than full screen.
+const TABLET_MODAL = '(min-width: 768px) and (min-height: 600px)';
+
+/** What tells one slide show from the other. */
+export interface SlideShowContent {
+  /** Message keys of the header title, the closing button and the close cross's label. */
+  readonly title: string;
+  readonly closingButton: string;
+  readonly closeLabel: string;
+  /** The slide file among the app's assets. */
+  readonly file: string;
+}
+
+/** The part of the pager's Swiper instance this screen reads. */
+interface Pager {
+  readonly activeIndex: number;
+  readonly slides: ArrayLike<unknown>;
+  update(): void;
+}
+
+/**
+ * A modal's slide show: a header with a close cross and the title, then one slide per
+ * entry of the slide file with page bullets; once the last slide has been reached every
+ * slide offers the closing button. A file that cannot be read shows no slides.
+ */
+@Component({
+  selector: 'app-slide-show',
+  templateUrl: './slide-show.html',
+  styleUrl: './slide-show.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SlideShow implements OnInit {
+  private readonly dataRequest = inject(DataRequest);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly modalElement = inject(IonModalToken, { optional: true });
+
+  readonly content = input.required<SlideShowContent>();
+  readonly closed = output<void>();
+
+  private readonly pagerElement = viewChild<ElementRef<SwiperContainer>>('pager');
+
+  /** None until the file has been read; empty when it could not be. */
+  protected readonly slides = signal<readonly Slide[] | undefined>(undefined);
+  protected readonly notLastSlide = signal(true);
+
+  constructor() {
+    addIcons({ close });
+    this.sizeModal();
+    // Swiper measures nothing while the modal is still animating in.
+    const update = () => this.pager()?.update();
+    this.modalElement?.addEventListener('ionModalDidPresent', update);
+    this.destroyRef.onDestroy(() =>
+      this.modalElement?.removeEventListener('ionModalDidPresent', update),
+    );
+
+    // The slides are rendered before the pager starts, so it starts with all of them.
+    afterRenderEffect(() => {
+      const element = this.pagerElement()?.nativeElement;
+      if (element && !element.swiper) this.startPager(element);
+    });
+  }
+
+  ngOnInit(): void {
+    this.dataRequest
+      .asset<unknown>(this.content().file)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (json) => this.slides.set(readSlides(json)),
+        // Already in the debug log; the modal stays closable with no slides.
+        error: () => this.slides.set([]),
+      });
+  }
+
+  protected close(): void {
+    this.closed.emit();
+  }
+
+  /** Ionic's tablet dialog is too small for the pictures: make it nearly page-sized there. */
+  private sizeModal(): void {
+    const style = this.modalElement?.style;
+    if (!style || !globalThis.matchMedia?.(TABLET_MODAL).matches) return;
+    style.setProperty('--width', 'min(720px, 90vw)');
+    style.setProperty('--height', 'min(900px, 90vh)');
+  }
+
+  private startPager(element: SwiperContainer): void {
+    // By index: a pager measured at zero width takes every slide for the end.
+    const noteEnd = (pager: Pager) => {
+      if (pager.activeIndex >= pager.slides.length - 1) this.notLastSlide.set(false);
+    };
+    Object.assign(element, {
+      pagination: { clickable: true },
+      observer: true,
+      observeParents: true,
+      on: { init: noteEnd, slideChange: noteEnd },
+    });
+    try {
+      element.initialize();
+    } catch (error) {
+      // A pager that cannot start never reaches the last slide: offer the closing button now.
+      debugLog('Slide pager not started', error);
+      this.notLastSlide.set(false);
+    }
+  }
+
+  private pager(): Pager | undefined {
+    return this.pagerElement()?.nativeElement.swiper as Pager | undefined;
+  }
+}
