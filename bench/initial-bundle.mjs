@@ -53,7 +53,8 @@ function runBuild(build) {
   const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
     cwd: build.cwd,
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    // Both builds merge their chunks as the app's own builds do (package.json).
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.error) return `could not start the build: ${result.error.message}`;
   return result.status === 0 ? undefined : `build failed (exit ${result.status ?? result.signal})`;

@@ -25,7 +25,7 @@ const steps = [
     report: 'reports/server.json',
     kind: 'vitest',
   },
-  { name: 'demo build', command: 'npx ng build --configuration demo' },
+  { name: 'demo build', command: 'npm run build:demo' },
   {
     name: 'browser tests',
     command: 'npx playwright test',

@@ -1,4 +1,5 @@
 import { buildDataServer, buildSiteServer, DEFAULT_APP_DIR, DEFAULT_SEED } from './app';
+import { demoAccounts, describeDemoAccounts } from './areas/demo-accounts';
 
 /** Reads the settings, starts both servers and stops them cleanly on a signal. */
 async function main(): Promise<void> {
@@ -27,6 +28,8 @@ async function main(): Promise<void> {
   console.log(`Trovalen demo: http://${hostInUrl}:${port}/`);
   const clockText = env['DEMO_NOW'] ? `fixed at ${clock().toISOString()}` : 'real time';
   console.log(`Trovalen site: http://${hostInUrl}:${sitePort}/ (seed ${seed}, clock ${clockText})`);
+  console.log('Demo accounts (user / password):');
+  for (const line of describeDemoAccounts(demoAccounts(env))) console.log(line);
 
   let stopping = false;
   const stop = async (signal: string) => {

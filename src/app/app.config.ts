@@ -17,6 +17,7 @@ import { firstValueFrom } from 'rxjs';
 import { routes } from './app.routes';
 import { debugLog } from './core/debug-log';
 import { MessageTableLoader } from './core/message-table-loader';
+import { provideLoginConnection } from './account/login/provide-login-connection';
 
 /** The English message table is loaded before the shell is created. */
 function loadMessageTable(): Promise<unknown> {
@@ -39,5 +40,6 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
     }),
     provideAppInitializer(loadMessageTable),
+    provideLoginConnection(),
   ],
 };

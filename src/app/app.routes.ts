@@ -11,6 +11,15 @@ export const routes: Routes = [
     loadChildren: () => import('./entries/entries.routes').then((m) => m.ENTRIES_ROUTES),
   },
   {
+    path: 'results',
+    loadChildren: () => import('./results/results.routes').then((m) => m.RESULTS_ROUTES),
+  },
+  {
+    path: 'virtual-stable',
+    loadChildren: () =>
+      import('./account/virtual-stable/virtual-stable.routes').then((m) => m.VIRTUAL_STABLE_ROUTES),
+  },
+  {
     path: 'settings',
     loadComponent: () => import('./core/settings/settings-page').then((m) => m.SettingsPage),
   },

@@ -59,9 +59,10 @@ export class DataRequest {
     );
   }
 
+  /** Posts `body` as JSON text in a plain-text body, as the data server reads it. */
   post<T>(path: DataPath, body: unknown, options: DataRequestOptions = {}): Observable<T> {
     const address = this.configuration.trovalenDataHost + path.text;
-    const headers = this.headers(options).set('Content-Type', 'application/json');
+    const headers = this.headers(options).set('Content-Type', 'text/plain');
     return this.readJson<T>(
       this.http.post(address, JSON.stringify(body), { headers, responseType: 'text' }),
       address,

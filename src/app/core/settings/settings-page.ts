@@ -15,18 +15,22 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { openOutline } from 'ionicons/icons';
+import { logInOutline, logOutOutline, openOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { LoginOpener } from '../../account/login/login-opener';
+import { VirtualStableService } from '../../account/virtual-stable/virtual-stable-service';
 import { BrowserService } from '../browser/browser-service';
 import { sitePages } from '../browser/site-pages';
 import { AppInfo } from '../platform/app-info';
 import { SettingsService } from '../storage/settings-service';
+import { StorageService } from '../storage/storage-service';
 
 interface SitePageRow {
   readonly label: string;
   readonly path: string;
 }
 
-/** The four display settings, the about and support pages and the version. */
+/** The account login, the four display settings, the about and support pages and the version. */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings-page.html',
@@ -53,6 +57,15 @@ export class SettingsPage {
   private readonly settings = inject(SettingsService);
   private readonly browser = inject(BrowserService);
   private readonly appInfo = inject(AppInfo);
+  private readonly storage = inject(StorageService);
+  private readonly loginOpener = inject(LoginOpener);
+  private readonly virtualStable = inject(VirtualStableService);
+
+  /** Logged in while the stored token is present and not empty. */
+  protected readonly loggedIn = toSignal(
+    this.storage.getLoginToken().pipe(map((token) => !!token)),
+    { initialValue: false },
+  );
 
   protected readonly darkModeAutomatic = toSignal(this.settings.getDarkModeAutomatic(), {
     initialValue: false,
@@ -75,8 +88,18 @@ export class SettingsPage {
   };
 
   constructor() {
-    addIcons({ openOutline });
+    addIcons({ openOutline, logInOutline, logOutOutline });
     void this.showVersion();
+  }
+
+  /** The row turns into Logout when the stored token arrives. */
+  protected openLogin(): void {
+    void this.loginOpener.open();
+  }
+
+  protected logout(): void {
+    void this.storage.removeLogin();
+    this.virtualStable.clearData();
   }
 
   protected setDarkModeAutomatic(on: boolean): void {

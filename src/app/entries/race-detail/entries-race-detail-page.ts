@@ -32,12 +32,13 @@ import { tap } from 'rxjs';
 import { BettingToolsService } from '../../betting-tools/betting-tools-service';
 import { BrowserService } from '../../core/browser/browser-service';
 import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
-import { debugLog } from '../../core/debug-log';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { Toasts } from '../../core/overlays/toasts';
+import { RaceReplayService } from '../../core/replay/race-replay-service';
+import { ReplayFlow } from '../../core/replay/replay-flow';
 import { SettingsService } from '../../core/storage/settings-service';
 import { StorageService } from '../../core/storage/storage-service';
 import type { PreviousRace } from '../../records/previous-race';
@@ -46,6 +47,8 @@ import type { Starter } from '../../records/starter';
 import type { Track } from '../../records/track';
 import { trackDay } from '../../records/track-grouping';
 import { EntriesService } from '../entries-service';
+import { StarterActionSheet } from '../starter-action-sheet/starter-action-sheet';
+import type { SheetLogin } from '../starter-action-sheet/virtual-stable-entry';
 import { raceHeaderLine, wagersParagraph } from './race-information-text';
 import { RaceNavigationBar } from './race-navigation-bar';
 import { RaceSelector } from './race-selector';
@@ -103,6 +106,9 @@ export class EntriesRaceDetailPage {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly raceSelector = inject(RaceSelector);
+  private readonly starterSheet = inject(StarterActionSheet);
+  private readonly replayFlow = inject(ReplayFlow);
+  private readonly replays = inject(RaceReplayService);
   private readonly leave = leaveWithoutSelection();
 
   protected readonly selectedTrack = signal<Track | undefined>(undefined);
@@ -122,11 +128,7 @@ export class EntriesRaceDetailPage {
   private readonly stableCustomerId = toSignal(this.storage.getStableCustomerId(), {
     initialValue: undefined,
   });
-  private readonly storedUsername = toSignal(this.storage.getUsername(), {
-    initialValue: undefined,
-  });
   protected readonly loginStatus = computed(() => !!this.loginToken());
-  private readonly username = computed(() => this.storedUsername() || undefined);
 
   /** The service rewrites every starter's expanded state when the setting changes: redraw then. */
   private readonly expandedEntries = toSignal(this.settings.getExpandedEntries(), {
@@ -248,33 +250,32 @@ export class EntriesRaceDetailPage {
     this.version.update((version) => version + 1);
   }
 
-  /** The starter action sheet opens here. */
   protected openStarterSheet(starter: Starter): void {
-    debugLog('Entries race detail: starter sheet', this.sheetContext(starter));
+    void this.starterSheet.open(starter, 'entries', this.sheetLogin());
   }
 
-  /** The short sheet of a scratched starter opens here. */
   protected openScratchedStarterSheet(starter: Starter): void {
-    debugLog('Entries race detail: scratched starter sheet', this.sheetContext(starter));
+    void this.starterSheet.openScratched(starter, 'entries');
   }
 
-  /** The replay of a past start plays here, after a login when logged out. */
+  /** A past start's replay; the flow asks for a login first when logged out. */
   protected playPreviousRaceReplay(previousRace: PreviousRace): void {
-    debugLog('Entries race detail: previous race replay', {
-      trackId: previousRace.trackId,
-      raceNumber: previousRace.raceNumber,
-      loggedIn: this.loginStatus(),
-      hasUsername: this.username() !== undefined,
-    });
+    const { trackId, raceDate, raceNumber, countryCode } = previousRace;
+    void this.replayFlow.play((username, token) =>
+      this.replays.getRaceReplayEntries(
+        username,
+        trackId,
+        raceDate,
+        raceNumber,
+        countryCode,
+        'D',
+        token,
+      ),
+    );
   }
 
-  /** Logged only in outline: never the token itself. */
-  private sheetContext(starter: Starter): Record<string, unknown> {
-    return {
-      referenceNumber: starter.referenceNumber,
-      loggedIn: this.loginStatus(),
-      hasStableCustomerId: this.stableCustomerId() !== undefined,
-    };
+  private sheetLogin(): SheetLogin {
+    return { loggedIn: this.loginStatus(), stableCustomerId: this.stableCustomerId() };
   }
 
   private takeTrack(track: Track): void {

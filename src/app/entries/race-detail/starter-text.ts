@@ -56,8 +56,13 @@ export function nameTail(starter: Starter): string {
 /** "(Sire - Dam, by Dam Sire; foaled 4/7/22)". */
 export function pedigreeLine(starter: Starter, words: StarterWords): string {
   const foaled = isValidDate(starter.foalingDate) ? starter.foalingDate.format('M/D/YY') : '';
+  return `(${parentage(starter)}; ${words.foaled} ${foaled})`;
+}
+
+/** "Sire - Dam, by Dam Sire": the parentage that both race details write. */
+export function parentage(starter: Starter): string {
   const { sire = '', dam = '', damSire = '' } = starter;
-  return `(${sire} - ${dam}, by ${damSire}; ${words.foaled} ${foaled})`;
+  return `${sire} - ${dam}, by ${damSire}`;
 }
 
 /** First, middle and last name joined by blanks, as the card has always written them. */

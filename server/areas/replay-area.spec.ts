@@ -1,0 +1,96 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildDataServer } from '../app';
+import { TRACKS } from '../world/track-catalogue';
+import { demoAccount, demoAccounts, loginTokenOf } from './demo-accounts';
+
+const NOW = new Date('2025-03-10T20:00:00Z');
+const SEED = 7;
+const NO_BUILD = join(tmpdir(), 'trovalen-no-build-here');
+const HOST = '127.0.0.1:8861';
+const accounts = demoAccounts();
+const withStable = demoAccount(accounts, 'stable');
+const withoutStable = demoAccount(accounts, 'no-stable');
+const noReplays = demoAccount(accounts, 'no-replays');
+const track = TRACKS[0];
+const race = (parts: Partial<Record<'date' | 'cc' | 'id' | 'race' | 'de', string>> = {}) =>
+  [
+    parts.date ?? '2025-02-14',
+    parts.cc ?? track.countryCode,
+    parts.id ?? track.id,
+    parts.race ?? '3',
+    parts.de ?? 'D',
+  ].join('/');
+
+describe('replay area', () => {
+  const app = buildDataServer({ clock: () => NOW, seed: SEED, appDir: NO_BUILD });
+  afterAll(() => app.close());
+
+  const video = (path: string, token?: string) =>
+    app.inject({
+      url: `/data/replay/video/${path}`,
+      headers: { host: HOST, ...(token === undefined ? {} : { authentication: token }) },
+    });
+  const yearbook = (path: string) =>
+    app.inject({ url: `/data/replay/yearbook/${path}`, headers: { host: HOST } });
+
+  it('hands a subscriber the sample stream on the server’s own origin, and it plays', async () => {
+    for (const account of [withStable, withoutStable]) {
+      const reply = await video(`${account.username}/${race()}`, loginTokenOf(SEED, account));
+      expect(reply.statusCode, account.kind).toBe(200);
+      expect(reply.json()).toEqual({ url: `http://${HOST}/replays/sample.m3u8` });
+    }
+    const stream = await app.inject({ url: '/replays/sample.m3u8', headers: { host: HOST } });
+    expect(stream.statusCode).toBe(200);
+    expect(stream.headers['content-type']).toContain('application/vnd.apple.mpegurl');
+  });
+
+  it('accepts the user name in any case, as it was typed at login', async () => {
+    const reply = await video(
+      `${withStable.username.toUpperCase()}/${race()}`,
+      loginTokenOf(SEED, withStable),
+    );
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no token', withStable.username, undefined, 401],
+    ['an unknown token', withStable.username, 'not-a-token', 401],
+    ['a token of another seed', withStable.username, loginTokenOf(SEED + 1, withStable), 401],
+    ['another user’s token', withStable.username, loginTokenOf(SEED, withoutStable), 401],
+    ['the account without replays', noReplays.username, loginTokenOf(SEED, noReplays), 403],
+  ])('refuses a video lookup with %s: %i', async (_, username, token, status) => {
+    const reply = await video(`${username}/${race()}`, token);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ statusCode: status, message: expect.any(String) });
+  });
+
+  it('answers {} for race 7 of any card, with and without login', async () => {
+    const token = loginTokenOf(SEED, withStable);
+    expect((await video(`${withStable.username}/${race({ race: '7' })}`, token)).json()).toEqual(
+      {},
+    );
+    expect((await yearbook(race({ race: '7' }))).json()).toEqual({});
+  });
+
+  it('answers a yearbook lookup without any login', async () => {
+    const reply = await yearbook(race({ de: 'E' }));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ url: `http://${HOST}/replays/sample.m3u8` });
+  });
+
+  it.each([
+    ['a malformed date', race({ date: '02-14-2025' }), 400],
+    ['an unknown country', race({ cc: 'XX' }), 400],
+    ['a race number that is not one', race({ race: 'x' }), 400],
+    ['race number 0', race({ race: '0' }), 400],
+    ['an unknown day/evening code', race({ de: 'N' }), 400],
+    ['an unknown track', race({ id: 'NOPE' }), 404],
+    ['a day still to come', race({ date: '2025-03-11' }), 404],
+  ])('refuses %s: %i', async (_, path, status) => {
+    const token = loginTokenOf(SEED, withStable);
+    expect((await video(`${withStable.username}/${path}`, token)).statusCode).toBe(status);
+    expect((await yearbook(path)).statusCode).toBe(status);
+  });
+});

@@ -1,0 +1,88 @@
+import { FastifyRequest } from 'fastify';
+import { AnswerContext } from '../answers/answer-context';
+import { Problem } from '../http/problem';
+import { dayNumberOf } from '../world/day-number';
+import { DataArea } from './data-area';
+import { accountOfToken, DemoAccount } from './demo-accounts';
+import { countryParam, racingDayParam } from './request-params';
+
+/** Race 7 of every card has no video on file, so the demo shows that answer too. */
+export const RACE_WITHOUT_VIDEO = 7;
+
+/** The one stream every replay plays, on this server's own origin. */
+export const SAMPLE_REPLAY_PATH = '/replays/sample.m3u8';
+
+interface RaceParams {
+  readonly date: string;
+  readonly countryCode: string;
+  readonly trackId: string;
+  readonly raceNumber: string;
+  readonly dayEvening: string;
+}
+
+interface VideoParams extends RaceParams {
+  readonly username: string;
+}
+
+/** 400 for a malformed race, 404 for a track that does not exist or a day still to come. */
+function checkRace(context: AnswerContext, params: RaceParams): number {
+  const day = racingDayParam(params.date);
+  const country = countryParam(params.countryCode);
+  if (!/^\d{1,2}$/.test(params.raceNumber) || Number(params.raceNumber) < 1) {
+    throw new Problem(400, `Not a race number: ${params.raceNumber}`);
+  }
+  if (params.dayEvening !== 'D' && params.dayEvening !== 'E') {
+    throw new Problem(400, `Not a day/evening code (D or E): ${params.dayEvening}`);
+  }
+  if (!context.world.track(country, params.trackId)) {
+    throw new Problem(404, `No track ${params.trackId} (${country})`);
+  }
+  if (day > dayNumberOf(context.now)) {
+    throw new Problem(404, `No replay yet of a race on ${params.date}`);
+  }
+  return Number(params.raceNumber);
+}
+
+/** The address of the sample stream as the app reached this server (its host and port). */
+function replayAnswer(request: FastifyRequest, raceNumber: number) {
+  if (raceNumber === RACE_WITHOUT_VIDEO) return {};
+  return { url: `${request.protocol}://${request.host}${SAMPLE_REPLAY_PATH}` };
+}
+
+/**
+ * "/replay/video/..." needs the "Authentication" token of the account named in the path (401
+ * otherwise) and an account with replay access (403 otherwise); "/replay/yearbook/..." is open.
+ */
+export function replayArea(accounts: readonly DemoAccount[]): DataArea {
+  return (routes, { world, answerContext }) => {
+    const viewerOf = (request: FastifyRequest<{ Params: VideoParams }>): DemoAccount => {
+      const header = request.headers['authentication'];
+      const account = accountOfToken(
+        accounts,
+        world.seed,
+        typeof header === 'string' ? header : undefined,
+      );
+      // User names are typed at login, so their case may differ from the account's.
+      if (!account || account.username.toLowerCase() !== request.params.username.toLowerCase()) {
+        throw new Problem(401, 'A valid login token of this user is needed in "Authentication"');
+      }
+      if (!account.replays) {
+        throw new Problem(403, 'This account has no replay subscription');
+      }
+      return account;
+    };
+
+    routes.get<{ Params: VideoParams }>(
+      '/replay/video/:username/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
+      async (request) => {
+        viewerOf(request);
+        return replayAnswer(request, checkRace(answerContext(), request.params));
+      },
+    );
+
+    routes.get<{ Params: RaceParams }>(
+      '/replay/yearbook/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
+      async (request) => replayAnswer(request, checkRace(answerContext(), request.params)),
+    );
+  };
+}

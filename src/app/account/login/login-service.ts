@@ -1,0 +1,89 @@
+import { inject, Injectable } from '@angular/core';
+import { defer, map, Observable, tap } from 'rxjs';
+import { DataRequest, dataPath } from '../../core/data-request';
+import { LatestValueChannel } from '../../core/latest-value-channel';
+import type { StableCustomerId } from '../../core/storage/storage-service';
+
+/** The data server's answer to a login. */
+export interface LoginAnswer {
+  /** Never empty: a refused login fails instead. */
+  readonly token: string;
+  /** Absent when the account has no access to the Virtual Stable. */
+  readonly stableCustomerId?: StableCustomerId;
+}
+
+/** The text a refused user name or password fails with. */
+export const INVALID_LOGIN = 'Invalid Login';
+
+/** A login that did not succeed; the message is what the user is shown. */
+export class LoginFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginFailure';
+  }
+}
+
+/**
+ * Exchanges a user name and password for a login token. A successful login is published
+ * on three channels, which `StorageService` follows to keep it; the password itself is
+ * only ever part of the one request body.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly request = inject(DataRequest);
+
+  private readonly $loginToken = new LatestValueChannel<string>('deferred');
+  private readonly $stableCustomerId = new LatestValueChannel<StableCustomerId | undefined>(
+    'deferred',
+  );
+  private readonly $loginUsername = new LatestValueChannel<string>('deferred');
+
+  /**
+   * Cold: each run sends one request. Yields the answer, or fails with "Invalid Login" for a
+   * refused login and with the request's own description for any other failure.
+   */
+  refreshLoginToken(username: string, password: string): Observable<LoginAnswer> {
+    return defer(() =>
+      this.request.post<unknown>(dataPath`/login/token`, { un: username, pw: password }),
+    ).pipe(
+      map(readLoginAnswer),
+      tap((answer) => {
+        this.$loginToken.publish(answer.token);
+        this.$stableCustomerId.publish(answer.stableCustomerId);
+        this.$loginUsername.publish(username);
+      }),
+    );
+  }
+
+  getLoginToken(): LatestValueChannel<string> {
+    return this.$loginToken;
+  }
+
+  getStableCustomerId(): LatestValueChannel<StableCustomerId | undefined> {
+    return this.$stableCustomerId;
+  }
+
+  getLoginUsername(): LatestValueChannel<string> {
+    return this.$loginUsername;
+  }
+}
+
+function readLoginAnswer(value: unknown): LoginAnswer {
+  const answer =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const token = answer['token'];
+  if (typeof token !== 'string') {
+    throw new LoginFailure('The login answer carried no token. Please try again later.');
+  }
+  if (token === '') {
+    throw new LoginFailure(INVALID_LOGIN);
+  }
+  const stableCustomerId = readStableCustomerId(answer['stableCustomerId']);
+  return stableCustomerId === undefined ? { token } : { token, stableCustomerId };
+}
+
+/** Kept as it came, number or text; anything else counts as no stable id. */
+function readStableCustomerId(value: unknown): StableCustomerId | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}

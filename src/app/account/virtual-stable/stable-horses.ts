@@ -1,0 +1,17 @@
+import { buildEach, readText } from '../../records/json-object';
+import { RecordBuild } from '../../records/record-build';
+import { buildStarter, type Starter } from '../../records/starter';
+
+/**
+ * The horses of a Virtual Stable list answer as `Starter` records, sorted by name; the
+ * list names the breed `breedType`. An answer that is not a list holds no horses.
+ */
+export function buildStableHorses(answer: unknown): Starter[] {
+  const build = new RecordBuild();
+  const horses =
+    buildEach(answer, (json) => ({
+      ...buildStarter(json, false, build),
+      breed: readText(json['breedType']),
+    })) ?? [];
+  return horses.sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
+}

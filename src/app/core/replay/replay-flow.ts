@@ -1,0 +1,119 @@
+import { inject, Injectable } from '@angular/core';
+import { defer, firstValueFrom, type Observable } from 'rxjs';
+import { LoginOpener } from '../../account/login/login-opener';
+import { APP_CONFIGURATION } from '../app-configuration';
+import { debugLog } from '../debug-log';
+import { Toasts } from '../overlays/toasts';
+import { StorageService } from '../storage/storage-service';
+import type { ReplayAnswer } from './race-replay-service';
+import {
+  replayFailureText,
+  type ReplayFailureWording,
+  STREAMING_ERROR_PREFIX,
+} from './replay-failure-text';
+import { VideoPlayer } from './video-player';
+import type { VideoPlaybackOptions } from './video-playback';
+
+/** One of `RaceReplayService`'s video lookups, given the login it acts for. */
+export type ReplayLookup = (username: string, token: string) => Observable<ReplayAnswer>;
+
+export interface ReplayFlowOptions {
+  /** "description" shows the failure itself in place of the common sentence (workouts). */
+  readonly failureText?: 'sentence' | 'description';
+}
+
+/** Every replay plays full screen in landscape, with controls, and closes at its end. */
+export const REPLAY_PLAYBACK: VideoPlaybackOptions = {
+  landscape: true,
+  closeAtEnd: true,
+  controls: true,
+};
+
+const TOAST_MS = 2500;
+
+interface Login {
+  readonly username: string;
+  readonly token: string;
+}
+
+/**
+ * The one way a screen plays a race replay: login first when logged out, then the lookup,
+ * then the player, and every failure ends in one red toast. Only the latest tap counts.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReplayFlow {
+  private readonly storage = inject(StorageService);
+  private readonly loginOpener = inject(LoginOpener);
+  private readonly player = inject(VideoPlayer);
+  private readonly toasts = inject(Toasts);
+  private readonly siteDomain = inject(APP_CONFIGURATION).trovalenSiteDomain;
+  private attempt = 0;
+
+  /**
+   * Plays the replay that `lookup` finds for the logged-in user. A logged-out user gets the
+   * login modal first; closing it without logging in ends the attempt without a word.
+   * Resolves when the attempt is over (the player closed, or the toast is up).
+   */
+  async play(lookup: ReplayLookup, options: ReplayFlowOptions = {}): Promise<void> {
+    const attempt = ++this.attempt;
+    const login = this.currentLogin() ?? (await this.logInFirst());
+    if (!login || attempt !== this.attempt) return;
+    await this.lookUpAndPlay(
+      defer(() => lookup(login.username, login.token)),
+      options.failureText ?? 'sentence',
+      attempt,
+    );
+  }
+
+  /** Yearbook replays are open to everyone: no login, and their own failure sentence. */
+  playYearbook(lookup: Observable<ReplayAnswer>): Promise<void> {
+    return this.lookUpAndPlay(lookup, 'yearbook', ++this.attempt);
+  }
+
+  /** Logged in when a non-empty token is stored. */
+  private currentLogin(): Login | undefined {
+    const token = this.storage.loginToken;
+    return token ? { token, username: this.storage.username ?? '' } : undefined;
+  }
+
+  private async logInFirst(): Promise<Login | undefined> {
+    try {
+      await this.loginOpener.open();
+    } catch (error) {
+      debugLog('Replay: the login modal failed', error);
+    }
+    return this.currentLogin();
+  }
+
+  private async lookUpAndPlay(
+    lookup: Observable<ReplayAnswer>,
+    wording: ReplayFailureWording,
+    attempt: number,
+  ): Promise<void> {
+    let answer: ReplayAnswer;
+    try {
+      answer = await firstValueFrom(lookup);
+    } catch (failure) {
+      if (attempt === this.attempt)
+        await this.tell(replayFailureText(failure, wording, this.siteDomain));
+      return;
+    }
+    if (attempt !== this.attempt) return;
+    await this.player.play(answer.url, {
+      ...REPLAY_PLAYBACK,
+      started: () => debugLog('Replay: playing'),
+      failed: (error) => {
+        debugLog(`Replay: the stream failed (${error.status})`, error.message);
+        void this.tell(STREAMING_ERROR_PREFIX + replayFailureText(error, wording, this.siteDomain));
+      },
+    });
+  }
+
+  private async tell(message: string): Promise<void> {
+    try {
+      await this.toasts.show(message, 'danger', TOAST_MS);
+    } catch (error) {
+      debugLog('Replay: the toast could not be shown', error);
+    }
+  }
+}

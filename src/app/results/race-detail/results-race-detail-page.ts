@@ -1,0 +1,231 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, openOutline, videocamOutline } from 'ionicons/icons';
+import { tap } from 'rxjs';
+import { Saddlecloth } from '../../core/badges/saddlecloth';
+import { BrowserService } from '../../core/browser/browser-service';
+import { RaceReplayService } from '../../core/replay/race-replay-service';
+import { ReplayFlow } from '../../core/replay/replay-flow';
+import { DisplayDatePipe } from '../../core/format/display-date';
+import { titleCase } from '../../core/format/title-case';
+import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
+import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { StorageService } from '../../core/storage/storage-service';
+import { glyphMask } from '../../entries/race-detail/glyph-mask';
+import { RaceNavigationBar } from '../../entries/race-detail/race-navigation-bar';
+import { RaceSelector } from '../../entries/race-detail/race-selector';
+import { StarterActionSheet } from '../../entries/starter-action-sheet/starter-action-sheet';
+import type { Race } from '../../records/race';
+import type { Starter } from '../../records/starter';
+import type { Track } from '../../records/track';
+import { ResultsService } from '../results-service';
+import { exoticPayoffAmount, exoticPayoffTitle, payoffColumns } from './payoff-text';
+import { offersRaceReplay } from './race-replay-offer';
+import { finishRowText, resultHeaderLine } from './result-race-text';
+
+const KEYS = 'RESULTS.RACE_DETAIL.';
+
+/** Repeated in every horse row: a masked span rather than an `ion-icon` each. */
+const OPEN_GLYPH = glyphMask(openOutline);
+
+/**
+ * The result of one race: conditions, replay and chart, the win, place and show payoffs, the
+ * exotic payoffs, the order of finish and the scratches. Moves along the card without going back.
+ */
+@Component({
+  selector: 'app-results-race-detail',
+  templateUrl: './results-race-detail-page.html',
+  styleUrl: './results-race-detail-page.scss',
+  providers: [RaceSelector],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    DisplayDatePipe,
+    RaceNavigationBar,
+    Saddlecloth,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResultsRaceDetailPage {
+  private readonly results = inject(ResultsService);
+  private readonly storage = inject(StorageService);
+  private readonly browser = inject(BrowserService);
+  private readonly replayFlow = inject(ReplayFlow);
+  private readonly replays = inject(RaceReplayService);
+  private readonly translate = inject(TranslateService);
+  private readonly raceSelector = inject(RaceSelector);
+  private readonly starterSheet = inject(StarterActionSheet);
+  private readonly leave = leaveWithoutSelection();
+
+  protected readonly selectedTrack = signal<Track | undefined>(undefined);
+  protected readonly selectedRace = toSignal<Race | undefined, Race | undefined>(
+    this.results.getSelectedRace(),
+    { initialValue: this.results.selectedRace },
+  );
+  private readonly firstRace = signal<number | undefined>(undefined);
+  private readonly lastRace = signal<number | undefined>(undefined);
+  protected readonly showRaceReplay = signal(false);
+
+  private readonly loginToken = toSignal(this.storage.getLoginToken(), {
+    initialValue: undefined,
+  });
+  private readonly stableCustomerId = toSignal(this.storage.getStableCustomerId(), {
+    initialValue: undefined,
+  });
+  protected readonly loginStatus = computed(() => !!this.loginToken());
+
+  protected readonly openGlyph = OPEN_GLYPH;
+  private readonly correctWord = this.translate.instant(`${KEYS}WAGERS.CORRECT`) as string;
+
+  protected readonly title = computed(() => titleCase(this.selectedTrack()?.name));
+  protected readonly raceType = computed(() => titleCase(this.selectedRace()?.type));
+  protected readonly headerLine = computed(() => {
+    const race = this.selectedRace();
+    return race ? resultHeaderLine(race) : '';
+  });
+  protected readonly atFirst = computed(() => this.selectedRace()?.number === this.firstRace());
+  protected readonly atLast = computed(() => this.selectedRace()?.number === this.lastRace());
+  protected readonly showChart = computed(() => this.selectedRace()?.isChartAvailable === true);
+  protected readonly winPlaceShow = computed(() =>
+    (this.selectedRace()?.winPlaceShow ?? []).map((starter) => ({
+      starter,
+      payoffs: payoffColumns(starter),
+    })),
+  );
+  protected readonly exoticPayoffs = computed(() =>
+    (this.selectedRace()?.exoticPayoffs ?? []).map((payoff) => ({
+      title: exoticPayoffTitle(payoff, this.correctWord),
+      amount: exoticPayoffAmount(payoff),
+    })),
+  );
+  protected readonly finishOrder = computed(() =>
+    (this.selectedRace()?.starters ?? []).map((starter) => ({
+      starter,
+      ...finishRowText(starter),
+    })),
+  );
+  protected readonly scratches = computed(() => this.selectedRace()?.scratches ?? []);
+
+  constructor() {
+    addIcons({ ellipsisVertical, openOutline, videocamOutline });
+    const track = this.results.selectedTrack;
+    if (track) this.takeTrack(track);
+  }
+
+  /** Each entry re-checks the selection: none leaves for Today, another track is taken up. */
+  ionViewWillEnter(): void {
+    const track = this.results.selectedTrack;
+    if (!track) this.leave();
+    else if (track !== this.selectedTrack()) this.takeTrack(track);
+  }
+
+  protected showPreviousRace(): void {
+    this.showRaceNumbered((this.selectedRace()?.number ?? NaN) - 1);
+  }
+
+  protected showNextRace(): void {
+    this.showRaceNumbered((this.selectedRace()?.number ?? NaN) + 1);
+  }
+
+  protected openRaceSelector(): void {
+    void this.raceSelector.open({
+      header: this.translate.instant(`${KEYS}SELECTOR.TITLE`) as string,
+      cancelText: this.translate.instant(`${KEYS}SELECTOR.CANCEL`) as string,
+      races: this.selectedTrack()?.races,
+      choose: (raceNumber) => this.showRaceNumbered(raceNumber),
+    });
+  }
+
+  protected refresh(event: RefresherEvent): void {
+    const shown = this.selectedRace()?.number;
+    const refresh = this.results.refreshResultsRaces().pipe(
+      tap((races) => {
+        const fresh = races.find((race) => race.number === shown);
+        if (fresh) this.results.selectRace(fresh);
+      }),
+    );
+    refreshFromPull(event, refresh);
+  }
+
+  /** The chart of the race shown; the race's day is passed as "MMDDYY". */
+  protected openChart(): void {
+    const track = this.selectedTrack();
+    const race = this.selectedRace();
+    if (!track || !race?.chartUrl) return;
+    void this.browser.openChart(
+      track.id ?? '',
+      track.countryCode ?? '',
+      race.dayEvening ?? '',
+      track.date?.isValid() ? track.date.utc().format('MMDDYY') : '',
+      race.number ?? '',
+      race.chartUrl,
+    );
+  }
+
+  /** The replay of the race shown; the flow asks for a login first when logged out. */
+  protected playRaceReplay(): void {
+    const track = this.selectedTrack();
+    const race = this.selectedRace();
+    if (!track || !race) return;
+    void this.replayFlow.play((username, token) =>
+      this.replays.getRaceReplay(username, track, race.number, race.dayEvening, token),
+    );
+  }
+
+  /** Every horse row, scratches included, opens the full sheet. */
+  protected openStarterSheet(starter: Starter): void {
+    void this.starterSheet.open(starter, 'results', {
+      loggedIn: this.loginStatus(),
+      stableCustomerId: this.stableCustomerId(),
+    });
+  }
+
+  private takeTrack(track: Track): void {
+    const numbers = (track.races ?? []).map((race) => race.number);
+    this.selectedTrack.set(track);
+    this.firstRace.set(numbers[0]);
+    this.lastRace.set(numbers[numbers.length - 1]);
+    this.showRaceReplay.set(offersRaceReplay(track));
+  }
+
+  /** A number with no race on the card (the ends, a gap in the numbering) does nothing. */
+  private showRaceNumbered(raceNumber: number): void {
+    const race = this.selectedTrack()?.races?.find(
+      (candidate: Race) => candidate.number === raceNumber,
+    );
+    if (race) this.results.selectRace(race);
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { TrackListArea } from '../../entries/track-list/track-list-area';
+import { TrackListView } from '../../entries/track-list/track-list-view';
+import { ResultsService } from '../results-service';
+
+/** The first screen of Results: the days with results, latest first, and their tracks. */
+@Component({
+  selector: 'app-results-track-list',
+  template: '<app-track-list-view [area]="area" />',
+  imports: [TrackListView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResultsTrackListPage {
+  private readonly results = inject(ResultsService);
+
+  protected readonly area: TrackListArea = {
+    messagePrefix: 'RESULTS.TRACK_LIST.',
+    titleKey: 'RESULTS.TRACK_LIST.TITLE',
+    dateSelectorTitleKey: 'RESULTS.TRACK_LIST.SELECTOR.TITLE',
+    raceListRoute: '/results/race-list',
+    northAmerica: {
+      list: () => this.results.getResultsTrackList(),
+      refresh: () => this.results.refreshResultsTrackList(),
+      filter: (toFilter, day) => this.results.filterTrackList(toFilter, day),
+    },
+    international: {
+      list: () => this.results.getResultsInternationalTrackList(),
+      refresh: () => this.results.refreshResultsInternationalTrackList(),
+      filter: (toFilter, day) => this.results.filterInternationalTrackList(toFilter, day),
+    },
+    selectTrack: (track) => this.results.selectTrack(track),
+    filterMode: () => this.results.filter,
+  };
+}
