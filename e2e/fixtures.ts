@@ -60,12 +60,22 @@ export function menuItems(page: Page) {
   return page.locator('ion-menu ion-item');
 }
 
-/** Goes to a screen through the side menu. */
+/** Goes to a screen through the side menu, and waits until the menu has closed. */
 export async function openFromMenu(page: Page, label: string): Promise<void> {
   await openMenu(page);
   await menuItems(page)
     .filter({ hasText: new RegExp(`^${label}$`) })
     .click();
+  if (isTablet(page)) return;
+  // A closing menu still holds the keyboard focus: typing too early would reach its items.
+  await expect
+    .poll(() =>
+      page.locator('ion-menu').evaluate(async (element) => {
+        const ionMenu = element as unknown as { isAnimating?: boolean; isOpen(): Promise<boolean> };
+        return !ionMenu.isAnimating && !(await ionMenu.isOpen());
+      }),
+    )
+    .toBe(true);
 }
 
 /** Collects the pages of the screen views the app reports (the web build writes them to the debug log). */

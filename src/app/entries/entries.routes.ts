@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { PROFILE_ROUTES } from '../profiles/profiles.routes';
 
 /** The Entries area: track list, race list, race detail. */
 export const ENTRIES_ROUTES: Routes = [
@@ -18,4 +19,5 @@ export const ENTRIES_ROUTES: Routes = [
     loadComponent: () =>
       import('./race-detail/entries-race-detail-page').then((m) => m.EntriesRaceDetailPage),
   },
+  ...PROFILE_ROUTES,
 ];

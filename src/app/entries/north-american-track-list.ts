@@ -27,6 +27,11 @@ export class NorthAmericanTrackList {
     return this.mode;
   }
 
+  /** The whole favourite-marked list of the latest answer, before mode and day filtering. */
+  get trackList(): GroupedTrackList | undefined {
+    return this.stored;
+  }
+
   get dateFilter(): string | undefined {
     return this.day;
   }

@@ -8,20 +8,18 @@ import { listAnswer } from './list-answer';
 export interface TrackListSource {
   /** Names the list in the debug log. */
   readonly name: string;
-  readonly order: TrackDateOrder;
+  /** Absent: the days and tracks keep the answer's own order. */
+  readonly order?: TrackDateOrder;
   /** The list's request; cold, sent again on each run. */
   readonly request: () => Observable<unknown>;
 }
 
-/** Runs the request and turns the answer into tracks ordered by date and grouped by track day. */
+/** Runs the request and turns the answer into tracks grouped by track day, ordered by date when asked. */
 export function fetchGroupedTracks(source: TrackListSource): Observable<GroupedTrackList> {
-  return source
-    .request()
-    .pipe(
-      map((answer) =>
-        groupByTrackDay(
-          sortTracksByDate(buildTracks(listAnswer(answer, source.name)), source.order),
-        ),
-      ),
-    );
+  return source.request().pipe(
+    map((answer) => {
+      const tracks = buildTracks(listAnswer(answer, source.name));
+      return groupByTrackDay(source.order ? sortTracksByDate(tracks, source.order) : tracks);
+    }),
+  );
 }

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { PROFILE_ROUTES } from '../profiles/profiles.routes';
 
 /** The Results area: track list, race list, race detail. */
 export const RESULTS_ROUTES: Routes = [
@@ -18,4 +19,5 @@ export const RESULTS_ROUTES: Routes = [
     loadComponent: () =>
       import('./race-detail/results-race-detail-page').then((m) => m.ResultsRaceDetailPage),
   },
+  ...PROFILE_ROUTES,
 ];

@@ -167,7 +167,11 @@ describe('VideoPlayer', () => {
       () =>
         document.dispatchEvent(
           new CustomEvent('ionBackButton', {
-            detail: { register: (_priority: number, handler: () => void) => handler() },
+            // Every listener gets the "next handler" callback, as Ionic's own dispatcher hands it.
+            detail: {
+              register: (_priority: number, handler: (processNextHandler: () => void) => void) =>
+                handler(() => undefined),
+            },
           }),
         ),
     ],

@@ -1,0 +1,5 @@
+package example.trovalen.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,52 @@
+import { buildTrack } from '../records/track';
+import { mergeTrackDetail } from './changes-track-detail';
+
+describe('mergeTrackDetail', () => {
+  const listTrack = () => {
+    const track = buildTrack({
+      id: 'AQU',
+      countryCode: 'USA',
+      name: 'AQUEDUCT',
+      date: '2023-01-05 00:00:00',
+      lastUpdated: 'Jan, 05 2023 14:55:00',
+    });
+    track.favorite = true;
+    return track;
+  };
+
+  it('copies every member onto the record, reading parsed fields by the record rules', () => {
+    const track = listTrack();
+    const { timeAgo } = track;
+    const merged = mergeTrackDetail(track, {
+      name: 'AQUEDUCT RACETRACK',
+      date: '2023-01-05',
+      dirt: 'Muddy',
+      temperature: '41',
+      humidity: { percent: 80 },
+      windSpeed: 12,
+      favorite: false,
+      races: [{ number: 2 }],
+    });
+
+    expect(merged).toBe(track);
+    expect(merged.name).toBe('AQUEDUCT RACETRACK');
+    // The repeated day stays a date, so titles and request paths still read it.
+    expect(merged.date?.toISOString()).toBe('2023-01-05T00:00:00.000Z');
+    expect(merged).toMatchObject({ dirt: 'Muddy', temperature: '41', favorite: true });
+    // A value of the wrong kind counts as not sent.
+    expect(merged.humidity).toBeUndefined();
+    expect((merged as unknown as Record<string, unknown>)['windSpeed']).toBe(12);
+    expect(merged.json['windSpeed']).toBe(12);
+    expect(merged.races?.map((race) => race.number)).toEqual([2]);
+    // Members the detail does not send keep their values, the list's relative time too.
+    expect(merged.timeAgo).toBe(timeAgo);
+    expect(merged.lastUpdated?.toISOString()).toBe('2023-01-05T14:55:00.000Z');
+  });
+
+  it.each([
+    ['no list', { races: 'none' }],
+    ['elements that are not objects', { races: [null, 3, 'x'] }],
+  ])('a races member with %s leaves the track without races', (_case, answer) => {
+    expect(mergeTrackDetail(listTrack(), answer).races).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+import { defer, EMPTY, filter, map, type Observable, tap } from 'rxjs';
+import { DataRequestError } from '../core/data-request';
+import { debugLog } from '../core/debug-log';
+import { LatestValueChannel } from '../core/latest-value-channel';
+import { loadInBackground } from '../entries/background-load';
+import { isJsonObject, type JsonObject } from '../records/json-object';
+import type { Track } from '../records/track';
+import { type ChangesTrackDetail, mergeTrackDetail } from './changes-track-detail';
+
+/**
+ * The selected track and its changes detail. A newly selected track drops the detail and
+ * its channel, so the next request for the channel fetches anew; an answer for a track
+ * that is no longer selected (by identity) is dropped before it touches any record.
+ */
+export class TrackDetailSelection {
+  private track: Track | undefined;
+  private detail: ChangesTrackDetail | undefined;
+  private channel: LatestValueChannel<ChangesTrackDetail> | undefined;
+
+  constructor(private readonly request: (track: Track) => Observable<unknown>) {}
+
+  get selectedTrack(): Track | undefined {
+    return this.track;
+  }
+
+  /** The selected track after the merge; absent until its detail has arrived. */
+  get trackDetail(): ChangesTrackDetail | undefined {
+    return this.detail;
+  }
+
+  /** Selecting the track already selected keeps its detail and whatever race filter it shows. */
+  select(track: Track): void {
+    if (track === this.track) return;
+    this.track = track;
+    this.detail = undefined;
+    this.channel = undefined;
+  }
+
+  /** A new channel starts a fetch when the track names anything to ask for. */
+  get(): LatestValueChannel<ChangesTrackDetail> {
+    if (!this.channel) {
+      this.channel = new LatestValueChannel<ChangesTrackDetail>('deferred');
+      const track = this.track;
+      if (track && (track.date !== undefined || track.countryCode || track.id)) {
+        loadInBackground(this.refresh(), 'Changes: track detail: first load');
+      }
+    }
+    return this.channel;
+  }
+
+  /** Fetches the detail of the track selected when it runs; completes empty once it is no longer selected. */
+  refresh(): Observable<ChangesTrackDetail> {
+    return defer(() => {
+      const track = this.track;
+      if (!track) return EMPTY;
+      return this.request(track).pipe(
+        filter(() => track === this.track),
+        map((answer) => mergeTrackDetail(track, detailAnswer(answer))),
+        tap((detail) => {
+          this.detail = detail;
+          this.channel ??= new LatestValueChannel<ChangesTrackDetail>('deferred');
+          // A fresh answer always shows every race, whatever filter was chosen before.
+          this.channel.publish(detail);
+        }),
+      );
+    });
+  }
+
+  /** A copy holding only the races of `raceNumber`; the stored detail keeps them all. */
+  filterByRace(toFilter: boolean, raceNumber?: number): void {
+    const detail = this.detail;
+    if (!detail || !this.channel) return;
+    if (!toFilter || raceNumber === undefined) {
+      this.channel.publish(detail);
+      return;
+    }
+    const races = (detail.races ?? []).filter((race) => race.number === raceNumber);
+    this.channel.publish({ ...detail, races });
+  }
+}
+
+/** The detail must be one JSON object; anything else fails like an unreadable answer. */
+function detailAnswer(answer: unknown): JsonObject {
+  if (isJsonObject(answer)) return answer;
+  const failure = new DataRequestError(0, 'Answer is not an object: Changes: track detail');
+  debugLog(failure.message);
+  throw failure;
+}

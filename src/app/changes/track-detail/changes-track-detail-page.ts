@@ -1,0 +1,228 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, openOutline, rainyOutline } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { Saddlecloth } from '../../core/badges/saddlecloth';
+import { BrowserService } from '../../core/browser/browser-service';
+import { debugLog } from '../../core/debug-log';
+import { formatDisplayDate } from '../../core/format/display-date';
+import { titleCase } from '../../core/format/title-case';
+import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
+import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
+import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { Starter } from '../../records/starter';
+import type { Track } from '../../records/track';
+import { ChangesService } from '../changes-service';
+import type { ChangesTrackDetail } from '../changes-track-detail';
+import { changeLine, conditionsLine, isReported, weatherLine } from './track-detail-lines';
+
+/** Where a horse profile's back button returns to. */
+const PREVIOUS_LOCATION = 'changes/track-detail';
+
+/** One track's conditions, weather and changes by race and horse; a horse opens its profile. */
+@Component({
+  selector: 'app-changes-track-detail',
+  templateUrl: './changes-track-detail-page.html',
+  styleUrl: './changes-track-detail-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    Saddlecloth,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangesTrackDetailPage implements OnDestroy {
+  private readonly changes = inject(ChangesService);
+  private readonly router = inject(Router);
+  private readonly browser = inject(BrowserService);
+  private readonly choiceSheet = inject(ChoiceSheet);
+  private readonly translate = inject(TranslateService);
+  private readonly leave = leaveWithoutSelection();
+
+  protected readonly track = signal<Track | undefined>(undefined);
+  /** The detail as the race filter shows it; absent while it is being fetched. */
+  protected readonly detail = signal<ChangesTrackDetail | undefined>(undefined);
+
+  /** Whether one race is chosen in this screen's race filter. */
+  private toFilter = false;
+  /** Built from the races shown when the sheet first opens for this track, then reused. */
+  private raceChoices: readonly Choice[] | undefined;
+  private listening: Subscription | undefined;
+  private leaving = false;
+
+  protected readonly title = computed(() => trackTitle(this.track()));
+  protected readonly conditions = computed(() => {
+    const detail = this.detail();
+    return detail && conditionsLine(detail);
+  });
+  protected readonly weatherDescription = computed(() => {
+    const description = this.detail()?.weatherDescription;
+    return isReported(description) ? description : undefined;
+  });
+  protected readonly weather = computed(() => {
+    const detail = this.detail();
+    return (
+      detail && weatherLine(detail, this.text('CHANGES.TRACK_DETAIL.CURRENT_WEATHER.HUMIDITY'))
+    );
+  });
+  protected readonly races = computed(() => this.detail()?.races ?? []);
+  protected readonly changeLine = changeLine;
+
+  constructor() {
+    addIcons({ ellipsisHorizontal, openOutline, rainyOutline });
+  }
+
+  /** Ionic calls this on every entry, also when coming back to a cached screen. */
+  ionViewWillEnter(): void {
+    const track = this.changes.selectedTrack;
+    if (!track) {
+      this.leaveWithoutTrack();
+      return;
+    }
+    if (track !== this.track()) this.showTrack(track);
+    this.listen();
+  }
+
+  /** The detail is listened to only while the screen is on show. */
+  ionViewWillLeave(): void {
+    this.stopListening();
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  protected refresh(event: RefresherEvent): void {
+    refreshFromPull(event, this.changes.refreshChangesTrackDetail());
+  }
+
+  protected openTrackProfile(): void {
+    const track = this.track();
+    if (!track) return;
+    void this.browser.openTrackProfile(track.id ?? '', track.countryCode ?? '');
+  }
+
+  protected openHorseProfile(horse: Starter): void {
+    const { referenceNumber, registry } = horse;
+    if (referenceNumber === undefined || !registry) {
+      debugLog('Changes: horse without reference number or registry, no profile', horse.name);
+      return;
+    }
+    const commands = [
+      '/horse-profile',
+      JSON.stringify(referenceNumber),
+      registry,
+      PREVIOUS_LOCATION,
+    ];
+    debugLog(`Changes: opening horse profile ${commands.join(' ')}`);
+    void this.router.navigate(commands);
+  }
+
+  protected openRaceFilter(): void {
+    this.raceChoices ??= this.buildRaceChoices();
+    void this.choiceSheet.open({
+      header: this.text('CHANGES.TRACK_DETAIL.SELECTOR.TITLE'),
+      choices: this.raceChoices,
+      cancelText: this.text('CHANGES.TRACK_DETAIL.SELECTOR.CANCEL'),
+    });
+  }
+
+  /** Another track clears the screen first, so the spinner shows instead of the old track. */
+  private showTrack(track: Track): void {
+    this.stopListening();
+    this.track.set(track);
+    this.detail.set(undefined);
+    this.toFilter = false;
+    this.raceChoices = undefined;
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = this.changes
+      .getChangesTrackDetail()
+      .subscribe((detail) => this.detail.set(detail));
+  }
+
+  private stopListening(): void {
+    this.listening?.unsubscribe();
+    this.listening = undefined;
+  }
+
+  private buildRaceChoices(): readonly Choice[] {
+    const raceWord = this.text('CHANGES.TRACK_DETAIL.SELECTOR.RACE');
+    const showAll: Choice = {
+      text: this.text('CHANGES.TRACK_DETAIL.SELECTOR.ALL'),
+      choose: () => {
+        this.toFilter = false;
+        this.changes.filterTrackDetail(this.toFilter);
+      },
+    };
+    const races = this.races()
+      .map((race) => race.number)
+      .filter((raceNumber): raceNumber is number => raceNumber !== undefined)
+      .map((raceNumber): Choice => ({
+        text: `${raceWord} ${raceNumber}`,
+        choose: () => {
+          this.toFilter = true;
+          this.changes.filterTrackDetail(this.toFilter, raceNumber);
+        },
+      }));
+    return [showAll, ...races];
+  }
+
+  private leaveWithoutTrack(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.leave();
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
+
+/** "Santa Anita Jan. 5, 2026": the track day is the same calendar day everywhere. */
+function trackTitle(track: Track | undefined): string {
+  if (!track) return '';
+  return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`.trim();
+}

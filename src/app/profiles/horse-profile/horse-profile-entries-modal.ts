@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close, listOutline } from 'ionicons/icons';
+import type { HorseProfileEntry, ProfileTrack } from '../profile-data';
+import { HorseRowActions, isStakesRace } from './horse-row-actions';
+import { MODAL_FRAME_IMPORTS } from './modal-frame-imports';
+import { modalCloser } from './modal-close';
+import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
+
+/** The horse's current entries, one block each. */
+@Component({
+  selector: 'app-horse-profile-entries-modal',
+  templateUrl: './horse-profile-entries-modal.html',
+  styleUrl: './horse-profile-modal.scss',
+  imports: MODAL_FRAME_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HorseProfileEntriesModal {
+  protected readonly actions = inject(HorseRowActions);
+  protected readonly close = modalCloser();
+
+  readonly entries = input<readonly HorseProfileEntry[]>([]);
+
+  protected readonly blocks = computed(() =>
+    objectsOf<HorseProfileEntry>(this.entries()).map((entry) => ({
+      entry,
+      heading: textOf((objectOf<ProfileTrack>(entry.track) ?? {}).name),
+      date: mediumDate(entry.date),
+      race: textOf(entry.number),
+      raceType: textOf(entry.raceName),
+      stakes: isStakesRace(entry),
+      breed: textOf(entry.breed),
+    })),
+  );
+
+  constructor() {
+    addIcons({ close, listOutline });
+  }
+}

@@ -1,0 +1,188 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, openOutline } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { formatDisplayDate } from '../../core/format/display-date';
+import { titleCase } from '../../core/format/title-case';
+import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
+import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
+import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { Starter } from '../../records/starter';
+import type { Track } from '../../records/track';
+import type { WorkoutDistanceGroup } from '../workout-distance-group';
+import { WorkoutsService } from '../workouts-service';
+import { WorkoutHorseSheet } from './workout-horse-sheet';
+import { groupHeading, workoutHorseText } from './workout-text';
+
+const KEYS = 'WORKOUTS.TRACK_DETAIL.';
+
+/** The workouts of the selected track by distance; a horse opens its sheet. */
+@Component({
+  selector: 'app-workouts-track-detail',
+  templateUrl: './workouts-track-detail-page.html',
+  styleUrl: './workouts-track-detail-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WorkoutsTrackDetailPage {
+  private readonly workouts = inject(WorkoutsService);
+  private readonly choiceSheet = inject(ChoiceSheet);
+  private readonly horseSheet = inject(WorkoutHorseSheet);
+  private readonly translate = inject(TranslateService);
+  private readonly leave = leaveWithoutSelection();
+
+  protected readonly track = signal<Track | undefined>(undefined);
+  /** Undefined until the selected track's workouts have arrived. */
+  protected readonly groups = signal<readonly WorkoutDistanceGroup[] | undefined>(undefined);
+
+  protected readonly title = computed(() => {
+    const track = this.track();
+    if (!track) return '';
+    // The track's day is the same calendar day on every device.
+    return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`;
+  });
+  protected readonly shownGroups = computed(() =>
+    (this.groups() ?? []).map((group) => ({
+      group,
+      heading: groupHeading(group),
+      horses: (group.horses ?? []).map((horse) => ({ horse, text: workoutHorseText(horse) })),
+    })),
+  );
+
+  private detail: Subscription | undefined;
+  /** Whether a distance is chosen in this screen's filter, and which. */
+  private toFilter = false;
+  private filterDistance: string | undefined;
+  /** Built on the first opening of the distance filter, then reused while the screen lives. */
+  private distanceChoices: readonly Choice[] | undefined;
+
+  constructor() {
+    addIcons({ ellipsisHorizontal, openOutline });
+    inject(DestroyRef).onDestroy(() => this.stopListening());
+  }
+
+  /** Each entry takes up the selection again: none leaves for Today, another track starts afresh. */
+  ionViewWillEnter(): void {
+    const track = this.workouts.selectedTrack;
+    if (!track) {
+      this.leave();
+      return;
+    }
+    if (track !== this.track()) this.showTrack(track);
+    this.listen();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopListening();
+  }
+
+  protected refresh(event: RefresherEvent): void {
+    refreshFromPull(event, this.workouts.refreshWorkoutsTrackDetail());
+  }
+
+  protected openHorseSheet(horse: Starter): void {
+    void this.horseSheet.open(horse);
+  }
+
+  protected openDistanceFilter(): void {
+    this.distanceChoices ??= this.buildDistanceChoices();
+    void this.choiceSheet.open({
+      header: this.text('SELECTOR.TITLE'),
+      choices: this.distanceChoices,
+      cancelText: this.text('SELECTOR.CANCEL'),
+    });
+  }
+
+  /** Clears what the former track showed, so the spinner stands until the new workouts come. */
+  private showTrack(track: Track): void {
+    this.stopListening();
+    this.track.set(track);
+    this.groups.set(undefined);
+    this.toFilter = false;
+    this.filterDistance = undefined;
+    this.distanceChoices = undefined;
+  }
+
+  private listen(): void {
+    this.stopListening();
+    this.detail = this.workouts
+      .getWorkoutsTrackDetail()
+      .subscribe((groups) => this.groups.set(groups));
+  }
+
+  private stopListening(): void {
+    this.detail?.unsubscribe();
+    this.detail = undefined;
+  }
+
+  /** One button per distance shown, each distance once even when several surfaces share it. */
+  private buildDistanceChoices(): readonly Choice[] {
+    const showAll: Choice = {
+      text: this.text('SELECTOR.ALL'),
+      choose: () => {
+        this.toFilter = false;
+        this.workouts.filterTrackDetail(this.toFilter);
+      },
+    };
+    const distances = new Set(
+      (this.groups() ?? []).flatMap((group) =>
+        group.distance === undefined ? [] : [group.distance],
+      ),
+    );
+    const byDistance = [...distances].map((distance): Choice => ({
+      text: distance,
+      choose: () => {
+        this.toFilter = true;
+        this.filterDistance = distance;
+        this.workouts.filterTrackDetail(this.toFilter, this.filterDistance);
+      },
+    }));
+    return [showAll, ...byDistance];
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(KEYS + key) as string;
+  }
+}

@@ -1,0 +1,133 @@
+import { Injectable, inject } from '@angular/core';
+import { defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
+import { dayjs } from '../core/dates/dayjs';
+import { DataRequest, DataRequestError, dataPath } from '../core/data-request';
+import { debugLog } from '../core/debug-log';
+import { LatestValueChannel } from '../core/latest-value-channel';
+import { loadInBackground } from '../entries/background-load';
+import { listAnswer } from '../entries/list-answer';
+import { fetchGroupedTracks } from '../entries/track-list-source';
+import type { Track } from '../records/track';
+import { filterGroupedTracks } from '../records/track-filter';
+import { trackDay, type GroupedTrackList } from '../records/track-grouping';
+import { buildWorkoutDistanceGroups, type WorkoutDistanceGroup } from './workout-distance-group';
+
+/**
+ * The Workouts area's data: the tracks with recent workouts (newest day first, filtered by
+ * day only) and the workouts of the selected track by distance. An answer for a track that
+ * is no longer selected is dropped.
+ */
+@Injectable({ providedIn: 'root' })
+export class WorkoutsService {
+  private readonly request = inject(DataRequest);
+
+  private listChannel: LatestValueChannel<GroupedTrackList> | undefined;
+  private trackList: GroupedTrackList | undefined;
+  private track: Track | undefined;
+  private detail: readonly WorkoutDistanceGroup[] | undefined;
+  /** Dropped with the detail whenever another track is selected. */
+  private detailChannel: LatestValueChannel<readonly WorkoutDistanceGroup[]> | undefined;
+
+  /** The whole list of the latest answer; absent until the first one. */
+  get workoutsTrackList(): GroupedTrackList | undefined {
+    return this.trackList;
+  }
+
+  get selectedTrack(): Track | undefined {
+    return this.track;
+  }
+
+  /** Every group of the selected track; absent until its answer has arrived. */
+  get workoutsTrackDetail(): readonly WorkoutDistanceGroup[] | undefined {
+    return this.detail;
+  }
+
+  /** The first call fetches the list for the device's day of that moment. */
+  getWorkoutsTrackList(): LatestValueChannel<GroupedTrackList> {
+    if (!this.listChannel) {
+      this.listChannel = new LatestValueChannel('deferred');
+      loadInBackground(this.refreshWorkoutsTrackList(), 'Workouts: track list first load');
+    }
+    return this.listChannel;
+  }
+
+  /** Asks for the device's current day each time it runs, so a refresh after midnight moves on. */
+  refreshWorkoutsTrackList(): Observable<GroupedTrackList> {
+    const source = {
+      name: 'Workouts: track list',
+      order: 'latest-first',
+      request: () => this.request.get(dataPath`/workout/${dayjs().format('YYYY-MM-DD')}`),
+    } as const;
+    return defer(() => fetchGroupedTracks(source)).pipe(
+      tap((grouped) => {
+        this.trackList = grouped;
+        this.listChannel?.publish(grouped);
+      }),
+    );
+  }
+
+  /** `day` is a track-day key ("YYYY-MM-DD"); the stored list stays whole. */
+  filterTrackList(toFilter: boolean, day?: string): void {
+    if (!this.trackList) return;
+    this.listChannel?.publish(
+      toFilter && day !== undefined
+        ? filterGroupedTracks(this.trackList, 'all', day)
+        : this.trackList,
+    );
+  }
+
+  /** Selecting the track already selected keeps its workouts and their filter. */
+  selectTrack(track: Track): void {
+    if (track === this.track) return;
+    this.track = track;
+    this.detail = undefined;
+    this.detailChannel = undefined;
+  }
+
+  /** The first call after a selection fetches that track's workouts. */
+  getWorkoutsTrackDetail(): LatestValueChannel<readonly WorkoutDistanceGroup[]> {
+    if (!this.detailChannel) {
+      this.detailChannel = new LatestValueChannel('deferred');
+      loadInBackground(this.refreshWorkoutsTrackDetail(), 'Workouts: track detail first load');
+    }
+    return this.detailChannel;
+  }
+
+  /**
+   * Fetches the workouts of the track selected when it runs and publishes every group;
+   * completes without a value when no track is selected or another was selected meanwhile.
+   */
+  refreshWorkoutsTrackDetail(): Observable<readonly WorkoutDistanceGroup[]> {
+    return defer(() => {
+      const track = this.track;
+      if (!track) return EMPTY;
+      const [day, country, id] = [trackDay(track), track.countryCode, track.id];
+      if (!day || !country || !id) return unnamed(track);
+      return this.request.get<unknown>(dataPath`/workout/${day}/${country}/${id}`).pipe(
+        map((answer) => buildWorkoutDistanceGroups(listAnswer(answer, 'Workouts: track detail'))),
+        filter(() => track === this.track),
+        tap((groups) => {
+          this.detail = groups;
+          this.detailChannel?.publish(groups);
+        }),
+      );
+    });
+  }
+
+  /** `distance` is compared exactly with each group's; without one every group shows. */
+  filterTrackDetail(toFilter: boolean, distance?: string): void {
+    if (!this.detail) return;
+    this.detailChannel?.publish(
+      toFilter && distance !== undefined
+        ? this.detail.filter((group) => group.distance === distance)
+        : this.detail,
+    );
+  }
+}
+
+/** A track without a day, country or id cannot be asked for: an ordinary failure instead. */
+function unnamed(track: Track): Observable<never> {
+  const failure = new DataRequestError(0, `Workouts: track ${track.id ?? '?'} is not fully named`);
+  debugLog(failure.message);
+  return throwError(() => failure);
+}

@@ -1,0 +1,203 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, openOutline } from 'ionicons/icons';
+import { APP_CONFIGURATION } from '../../core/app-configuration';
+import { BrowserService } from '../../core/browser/browser-service';
+import { sitePages } from '../../core/browser/site-pages';
+import { ChoiceSheet, type Choice } from '../../core/overlays/choice-sheet';
+import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { RaceReplayService } from '../../core/replay/race-replay-service';
+import { ReplayFlow } from '../../core/replay/replay-flow';
+import { loadInBackground } from '../../entries/background-load';
+import { stakeIdOf, yearbookResultPage } from '../yearbook-site-pages';
+import { YearbookService } from '../yearbook-service';
+import type { MonthGroupedTrackList } from '../yearbook-tracks';
+import { yearbookMonths, type YearbookRow } from './yearbook-rows';
+
+export type YearbookMode = 'results' | 'upcoming';
+
+/** The yearbook's years run from the current one back to this. */
+export const FIRST_YEAR = 2010;
+
+/** The stakes of the chosen year by month, or the stakes to come; a race opens a sheet of links. */
+@Component({
+  selector: 'app-yearbook-race-list',
+  templateUrl: './yearbook-race-list-page.html',
+  styleUrl: './yearbook-race-list-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class YearbookRaceListPage implements OnInit {
+  private readonly yearbook = inject(YearbookService);
+  private readonly browser = inject(BrowserService);
+  private readonly replays = inject(RaceReplayService);
+  private readonly replayFlow = inject(ReplayFlow);
+  private readonly choiceSheet = inject(ChoiceSheet);
+  private readonly translate = inject(TranslateService);
+  private readonly siteDomain = inject(APP_CONFIGURATION).trovalenSiteDomain;
+  private readonly destroyRef = inject(DestroyRef);
+  /** Built the first time the year sheet opens, then reused. */
+  private yearChoices: readonly Choice[] | undefined;
+
+  protected readonly mode = signal<YearbookMode>('results');
+  protected readonly year = signal<string | undefined>(undefined);
+  private readonly results = signal<MonthGroupedTrackList | undefined>(undefined);
+  private readonly upcoming = signal<MonthGroupedTrackList | undefined>(undefined);
+
+  protected readonly isResults = computed(() => this.mode() === 'results');
+  private readonly shownList = computed(() =>
+    this.isResults() ? this.results() : this.upcoming(),
+  );
+  protected readonly loading = computed(() => this.shownList() === undefined);
+  protected readonly months = computed(() => yearbookMonths(this.shownList()));
+
+  constructor() {
+    addIcons({ calendarOutline, openOutline });
+  }
+
+  ngOnInit(): void {
+    this.yearbook
+      .getYearbookTrackList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((months) => this.results.set(months));
+    this.yearbook
+      .getYearbookUpcomingTrackList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((months) => this.upcoming.set(months));
+    this.yearbook
+      .getSelectedYear()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((year) => this.year.set(year));
+  }
+
+  protected showMode(value: unknown): void {
+    if (value === 'results' || value === 'upcoming') this.mode.set(value);
+  }
+
+  protected refresh(event: RefresherEvent): void {
+    refreshFromPull(
+      event,
+      this.isResults()
+        ? this.yearbook.refreshYearbookTrackList()
+        : this.yearbook.refreshYearbookUpcomingTrackList(),
+    );
+  }
+
+  /** The year sheet: the current year down to the first one the yearbook holds. */
+  protected openYearSelector(): void {
+    this.yearChoices ??= yearsFrom(new Date().getFullYear()).map((year) => ({
+      text: year,
+      choose: () =>
+        loadInBackground(this.yearbook.refreshYearbookTrackList(year), `Yearbook: ${year}`),
+    }));
+    void this.choiceSheet.open({
+      header: this.text('YEARBOOK.RACE_LIST.SELECTOR.TITLE'),
+      choices: this.yearChoices,
+      cancelText: this.text('YEARBOOK.RACE_LIST.SELECTOR.CANCEL'),
+    });
+  }
+
+  protected openRow(row: YearbookRow): void {
+    if (this.isResults()) this.openResult(row);
+    else this.openUpcoming(row);
+  }
+
+  /** A past race: its page on the site, or its replay, which needs no login. */
+  private openResult({ track, race }: YearbookRow): void {
+    this.openSheet([
+      {
+        text: this.siteEntryText(),
+        choose: () => void this.browser.openTrovalenSite(yearbookResultPage(track, race)),
+      },
+      {
+        text: this.text('YEARBOOK.SELECTOR.RACE_REPLAY'),
+        choose: () =>
+          void this.replayFlow.playYearbook(
+            this.replays.getYearbookReplay(track, race.number, race.dayEvening),
+          ),
+      },
+    ]);
+  }
+
+  /** A race still to come has only its stakes page. */
+  private openUpcoming({ race }: YearbookRow): void {
+    this.openSheet([
+      {
+        text: this.siteEntryText(),
+        choose: () => void this.browser.openTrovalenSite(sitePages.stakesProfile(stakeIdOf(race))),
+      },
+    ]);
+  }
+
+  private openSheet(choices: readonly Choice[]): void {
+    void this.choiceSheet.open({
+      header: this.text('YEARBOOK.SELECTOR.TITLE'),
+      choices,
+      cancelText: this.text('YEARBOOK.SELECTOR.CANCEL'),
+    });
+  }
+
+  private siteEntryText(): string {
+    return this.translate.instant('YEARBOOK.SELECTOR.TROVALEN', {
+      domain: this.siteDomain,
+    }) as string;
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
+
+/** "2026", "2025", ... down to the first year. */
+function yearsFrom(current: number): string[] {
+  const years: string[] = [];
+  for (let year = Math.max(current, FIRST_YEAR); year >= FIRST_YEAR; year--)
+    years.push(String(year));
+  return years;
+}
