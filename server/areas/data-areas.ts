@@ -1,4 +1,5 @@
 import { accountArea } from './account-area';
+import { bettingArea } from './betting-area';
 import { carryoversArea } from './carryovers-area';
 import { changesArea } from './changes-area';
 import { DataArea } from './data-area';
@@ -23,4 +24,5 @@ export const DATA_AREAS: readonly DataArea[] = [
   yearbookArea,
   scheduleArea,
   carryoversArea,
+  bettingArea,
 ];

@@ -60,6 +60,11 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'betting-tools',
+    loadChildren: () =>
+      import('./betting-tools/betting-tools.routes').then((m) => m.BETTING_TOOLS_ROUTES),
+  },
+  {
     path: 'settings',
     loadComponent: () => import('./core/settings/settings-page').then((m) => m.SettingsPage),
   },

@@ -1,0 +1,202 @@
+import { readFileSync } from 'node:fs';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  provideTranslateService,
+  TranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { buildRaces } from '../../records/race';
+import { buildTrack } from '../../records/track';
+import { BettingToolsService } from '../betting-tools-service';
+import { BettingToolsBetCalculatorPage, type Placement } from './betting-tools-bet-calculator-page';
+import { pickRows } from './betting-tools-bet-calculator-picks-modal';
+
+const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
+
+/** Stands in for the picks modal: each opening applies the next list of ticks to the picks. */
+class FakeModals {
+  readonly opened: Record<string, unknown>[] = [];
+  ticks: string[][] = [];
+  async create(options: { componentProps: Record<string, unknown> }) {
+    this.opened.push(options.componentProps);
+    const picks = options.componentProps['selectedPicks'] as string[];
+    const ticks = this.ticks.shift() ?? [];
+    return {
+      present: async () => undefined,
+      onWillDismiss: async () => {
+        for (const tick of ticks) {
+          const at = picks.indexOf(tick);
+          if (at >= 0) picks.splice(at, 1);
+          else picks.push(tick);
+        }
+        return {};
+      },
+    };
+  }
+}
+
+async function setUp(select?: (tools: BettingToolsService) => void) {
+  const modals = new FakeModals();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter([]),
+      provideTranslateService({ lang: 'en' }),
+      { provide: ModalController, useValue: modals },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('en', messages);
+  const tools = TestBed.inject(BettingToolsService);
+  select?.(tools);
+  const fixture = TestBed.createComponent(BettingToolsBetCalculatorPage);
+  await settle(fixture);
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const text = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((each) =>
+      each.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+  const placements = () =>
+    (page as unknown as { placementPicks: () => Placement[] }).placementPicks();
+  const pick = async (index: number, ticks: string[]) => {
+    modals.ticks.push(ticks);
+    await page.picks(placements()[index]);
+    await settle(fixture);
+  };
+  return { page, fixture, tools, modals, text, pick, placements };
+}
+
+async function settle(fixture: { whenStable(): Promise<unknown>; detectChanges(): void }) {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+const typeOptions = (text: (selector: string) => (string | undefined)[]) =>
+  text('[data-chooser="type"] ion-select-option');
+
+describe('BettingToolsBetCalculatorPage', () => {
+  it('counts a generic exacta and prices it in exact cents', async () => {
+    const { page, fixture, text, pick } = await setUp();
+    expect(text('ion-title')[0]).toBe('Bet Calculator');
+    expect(typeOptions(text)).toHaveLength(11);
+    expect(text('[data-total]')).toEqual(['Total: $0.00']);
+
+    page.amountChange('200');
+    page.typeChange('exacta');
+    await settle(fixture);
+    expect(text('[data-picks]')).toEqual(['Please make a pick', 'Please make a pick']);
+    await pick(0, ['2', '1']);
+    expect(text('[data-total]')).toEqual(['Total: $0.00']);
+    await pick(1, ['10', '2', '3', '1']);
+    expect(text('[data-picks]')).toEqual(['1 2', '1 2 3 10']);
+    expect(text('[data-placement] h2')).toEqual(['1st Place', '2nd Place']);
+    // 1-2, 1-3, 1-10, 2-1, 2-3, 2-10
+    expect(text('[data-total]')).toEqual(['Total: $12.00']);
+
+    page.amountChange('010');
+    await settle(fixture);
+    expect(text('[data-total]')).toEqual(['Total: $0.60']);
+    await pick(1, ['10', '1', '2']);
+    // A lone 3 after 1 or 2: 1-3, 2-3.
+    expect(text('[data-total]')).toEqual(['Total: $0.20']);
+  });
+
+  it('shares one list across a box, and empties the positions only on another type or a clear', async () => {
+    const { page, fixture, text, pick, placements } = await setUp();
+    page.amountChange('010');
+    page.typeChange('exacta-box');
+    await settle(fixture);
+    await pick(0, ['1', '2', '3']);
+    expect(text('[data-picks]')).toEqual(['1 2 3', '1 2 3']);
+    expect(placements()[0].picks).toBe(placements()[1].picks);
+    expect(text('[data-total]')).toEqual(['Total: $0.60']);
+
+    page.typeChange('exacta-box');
+    await settle(fixture);
+    expect(text('[data-picks]')).toEqual(['1 2 3', '1 2 3']);
+
+    page.typeChange('trifecta-box');
+    await settle(fixture);
+    expect(text('[data-picks]')).toEqual([
+      'Please make a pick',
+      'Please make a pick',
+      'Please make a pick',
+    ]);
+    expect(text('[data-total]')).toEqual(['Total: $0.00']);
+    await pick(2, ['1', '2', '3', '4']);
+    expect(text('[data-total]')).toEqual(['Total: $2.40']);
+
+    page.clear();
+    await settle(fixture);
+    expect(text('[data-placement]')).toEqual([]);
+    expect(text('[data-total]')).toEqual(['Total: $0.00']);
+    page.amountChange('100');
+    page.typeChange('trifecta-box');
+    await settle(fixture);
+    expect(text('[data-picks]')).toEqual([
+      'Please make a pick',
+      'Please make a pick',
+      'Please make a pick',
+    ]);
+  });
+
+  it('works on the held race: legs from its number, multi-race types cut by the rest of the card', async () => {
+    const track = buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' });
+    track.races = buildRaces([1, 2, 3, 5].map((number) => ({ number, starters: [] })));
+    const { page, fixture, text, modals, pick } = await setUp((tools) => {
+      tools.selectTrack(track);
+      tools.selectRace(track.races?.[1]);
+    });
+    expect(text('ion-title')[0]).toBe('Oak Downs Jan. 5 • Race 2');
+    expect(typeOptions(text).slice(6)).toEqual(['Daily Double', 'Pick 3']);
+
+    page.amountChange('100');
+    page.typeChange('pick-3');
+    await settle(fixture);
+    expect(text('[data-placement] h2')).toEqual(['Race 2', 'Race 3', 'Race 4']);
+    await pick(0, ['1', '2']);
+    expect(modals.opened[0]).toMatchObject({ generic: false, raceNumber: 2, singleLeg: false });
+  });
+
+  it('leaves a race held by an earlier calculator out, and clears the held fields when destroyed', async () => {
+    const track = buildTrack({ id: 'QMD' });
+    track.races = buildRaces([{ number: 9 }]);
+    const { fixture, text, tools } = await setUp((held) => {
+      held.selectTrack(track);
+      held.selectRace(track.races?.[0]);
+      held.selectedRace = undefined;
+    });
+    expect(text('ion-title')[0]).toBe('Bet Calculator');
+    fixture.destroy();
+    expect([tools.selectedTrack, tools.selectedRace]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('pickRows', () => {
+  it('offers whole program numbers only, with coupled companions under their base', () => {
+    const [race] = buildRaces([
+      {
+        number: 1,
+        starters: [
+          { programNumber: '1', name: 'Keen Spark' },
+          { programNumber: '1A', name: 'Keen Mate' },
+          { programNumber: '2', name: 'Quiet Storm' },
+          { programNumber: '3X', name: 'Lone Mate' },
+          { programNumber: '10', name: 'Late Bloom' },
+        ],
+      },
+    ]);
+    const rows = pickRows(race.starters ?? []);
+    expect(rows.map((row) => [row.programNumber, row.companions.map((each) => each.name)])).toEqual(
+      [
+        ['1', ['Keen Mate']],
+        ['2', []],
+        ['10', []],
+      ],
+    );
+  });
+});

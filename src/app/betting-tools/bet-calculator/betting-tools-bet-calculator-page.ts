@@ -1,0 +1,223 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { formatDisplayCurrency } from '../../core/format/display-currency';
+import { formatDisplayDate } from '../../core/format/display-date';
+import { OrdinalPipe } from '../../core/format/ordinal';
+import { titleCase } from '../../core/format/title-case';
+import type { Race } from '../../records/race';
+import type { Track } from '../../records/track';
+import { BettingToolsService } from '../betting-tools-service';
+import { sortPicks, totalBets } from './bet-count';
+import {
+  amountCents,
+  BET_AMOUNT_KEYS,
+  type BetType,
+  MULTI_LEG_TYPES,
+  multiLegTypesFor,
+  SINGLE_LEG_TYPES,
+} from './bet-types';
+import { BettingToolsBetCalculatorPicksModal } from './betting-tools-bet-calculator-picks-modal';
+
+/** One finishing position (single race) or leg (multi race) of the wager. */
+export interface Placement {
+  /** The position 1 to k, or the leg: 1 to k in generic mode, the race number in specific mode. */
+  readonly id: number;
+  readonly picks: string[];
+}
+
+/**
+ * Prices an exotic wager: bet amount, bet type and picks per position or leg give the number of
+ * single bets and the cost. Generic over the numbers 1 to 24, or specific to the race the betting
+ * tools hold.
+ */
+@Component({
+  selector: 'app-betting-tools-bet-calculator',
+  templateUrl: './betting-tools-bet-calculator-page.html',
+  styleUrl: './betting-tools-bet-calculator-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    TranslatePipe,
+    OrdinalPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BettingToolsBetCalculatorPage implements OnDestroy {
+  private readonly tools = inject(BettingToolsService);
+  private readonly modals = inject(ModalController);
+  private readonly navController = inject(NavController);
+
+  protected readonly amount = signal<string | undefined>(undefined);
+  protected readonly type = signal<BetType | undefined>(undefined);
+  protected readonly placementPicks = signal<readonly Placement[]>([]);
+  protected readonly totalBets = signal(0);
+  protected readonly generic = signal(true);
+  protected readonly selectedTrack = signal<Track | undefined>(undefined);
+  protected readonly selectedRace = signal<Race | undefined>(undefined);
+  protected readonly singleLeg = SINGLE_LEG_TYPES;
+  protected readonly multiLeg = signal<readonly BetType[]>(MULTI_LEG_TYPES);
+  protected readonly amounts = BET_AMOUNT_KEYS;
+  private pastType: BetType | undefined;
+  private latestTrack: Track | undefined;
+
+  /** In cents, so that sums of dimes stay exact. */
+  protected readonly totalCents = computed(() => this.totalBets() * amountCents(this.amount()));
+  protected readonly totalText = computed(() =>
+    formatDisplayCurrency(this.totalCents() / 100, '', 'symbol', '1.2-2'),
+  );
+  protected readonly ready = computed(() => !!this.type() && !!this.amount());
+  protected readonly backHref = computed(() =>
+    this.generic() ? '/betting-tools' : '/entries/race-detail',
+  );
+  protected readonly specificTitle = computed(() => {
+    const track = this.selectedTrack();
+    const race = this.selectedRace();
+    if (!track || !race) return '';
+    const date = formatDisplayDate(track.date, 'shortDate', '+0000');
+    return `${titleCase(track.name)} ${date} • Race ${race.number ?? ''}`;
+  });
+  protected readonly typeId = computed(() => this.type()?.id);
+
+  constructor() {
+    addIcons({ trashOutline });
+    this.tools
+      .getSelectedTrack()
+      .pipe(takeUntilDestroyed())
+      .subscribe((track) => (this.latestTrack = track));
+    this.tools
+      .getSelectedRace()
+      .pipe(takeUntilDestroyed())
+      .subscribe((race) => this.takeRace(race));
+  }
+
+  ngOnDestroy(): void {
+    // Lets the next selection of the same track or race publish again.
+    this.tools.selectedTrack = undefined;
+    this.tools.selectedRace = undefined;
+  }
+
+  typeChange(id: unknown): void {
+    const type = [...this.singleLeg, ...this.multiLeg()].find((each) => each.id === id);
+    if (!type || type === this.pastType) return;
+    this.pastType = type;
+    this.type.set(type);
+    this.totalBets.set(0);
+    const first = type.multiRace && !this.generic() ? (this.selectedRace()?.number ?? 1) : 1;
+    this.placementPicks.set(
+      Array.from({ length: type.size }, (_, index) => ({ id: first + index, picks: [] })),
+    );
+  }
+
+  amountChange(key: unknown): void {
+    this.amount.set(typeof key === 'string' && BET_AMOUNT_KEYS.includes(key) ? key : undefined);
+  }
+
+  async picks(placement: Placement): Promise<void> {
+    const type = this.type();
+    if (!type) return;
+    const modal = await this.modals.create({
+      component: BettingToolsBetCalculatorPicksModal,
+      componentProps: {
+        generic: this.generic(),
+        selectedPicks: placement.picks,
+        raceNumber: placement.id,
+        singleLeg: !type.multiRace,
+      },
+      backdropDismiss: false,
+    });
+    await modal.present();
+    await modal.onWillDismiss();
+    if (type !== this.type()) return;
+    this.recompute(type, placement);
+  }
+
+  clear(): void {
+    this.amount.set(undefined);
+    this.type.set(undefined);
+    this.pastType = undefined;
+    this.placementPicks.set([]);
+    this.totalBets.set(0);
+  }
+
+  /** Redraws after the modal edited `edited` in place, and counts the wager again. */
+  private recompute(type: BetType, edited: Placement): void {
+    sortPicks(edited.picks);
+    const placements = this.placementPicks().map((placement) => ({
+      id: placement.id,
+      // Box positions share the one list just edited.
+      picks: type.box ? edited.picks : placement.picks,
+    }));
+    this.placementPicks.set(placements);
+    this.totalBets.set(
+      totalBets(
+        type,
+        placements.map((placement) => placement.picks),
+      ),
+    );
+  }
+
+  private takeRace(published: Race | undefined): void {
+    this.clear();
+    // A race left over from an earlier calculator (its held fields cleared) means generic mode.
+    const race = published && published === this.tools.selectedRace ? published : undefined;
+    const track = race ? (this.tools.selectedTrack ?? this.latestTrack) : undefined;
+    if (!race || !track) {
+      this.generic.set(true);
+      this.selectedRace.set(undefined);
+      this.selectedTrack.set(undefined);
+      this.multiLeg.set(MULTI_LEG_TYPES);
+      return;
+    }
+    const later = (track.races ?? []).filter(
+      (each) => each.number !== undefined && each.number > (race.number ?? Infinity),
+    ).length;
+    this.generic.set(false);
+    this.selectedTrack.set(track);
+    this.selectedRace.set(race);
+    this.multiLeg.set(multiLegTypesFor(later));
+  }
+
+  protected openEntries(): void {
+    void this.navController.navigateRoot('/entries');
+  }
+}

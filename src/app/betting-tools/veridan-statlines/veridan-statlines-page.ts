@@ -1,0 +1,167 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { Subscription } from 'rxjs';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { openOutline } from 'ionicons/icons';
+import { saddleclothColors, type SaddleclothColors } from '../../core/badges/saddlecloth-colors';
+import { formatDisplayDate } from '../../core/format/display-date';
+import { titleCase } from '../../core/format/title-case';
+import { ChoiceSheet } from '../../core/overlays/choice-sheet';
+import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { EntriesService } from '../../entries/entries-service';
+import type { Track } from '../../records/track';
+import { BettingToolsService } from '../betting-tools-service';
+import {
+  type StatlineNarrative,
+  statlineCategories,
+  statlineHorse,
+  type VeridanStatlinesAnswer,
+} from '../veridan-statlines-answer';
+import { statlineProfileLinks } from './statline-profile-links';
+
+/** A narrative as drawn: its horse tag (empty without a post position) and whether it opens. */
+interface NarrativeRow {
+  readonly narrative: StatlineNarrative;
+  readonly tag: string;
+  readonly colors: SaddleclothColors | undefined;
+  readonly opens: boolean;
+}
+
+const KEYS = 'BETTING_TOOLS.VERIDAN_STATLINES.';
+
+/** The selected race's statlines by category, each narrative tagged with its horse. */
+@Component({
+  selector: 'app-veridan-statlines',
+  templateUrl: './veridan-statlines-page.html',
+  styleUrl: './veridan-statlines-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VeridanStatlinesPage {
+  private readonly tools = inject(BettingToolsService);
+  private readonly entries = inject(EntriesService);
+  private readonly sheets = inject(ChoiceSheet);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  protected readonly selectedTrack = signal<Track | undefined>(undefined);
+  protected readonly veridanStatlines = signal<VeridanStatlinesAnswer | undefined>(undefined);
+  protected readonly selectedFilter = signal('');
+  private subscription: Subscription | undefined;
+
+  protected readonly title = computed(() => {
+    const track = this.selectedTrack();
+    if (!track) return '';
+    return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'shortDate', '+0000')}`;
+  });
+  private readonly categories = computed(() => statlineCategories(this.veridanStatlines()));
+  protected readonly hasGroups = computed(() => this.veridanStatlines()?.tagGroups !== undefined);
+  /** Buttons in key order; lists in the answer's order. */
+  protected readonly filterButtons = computed(() =>
+    [...this.categories()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)),
+  );
+  protected readonly filteredVeridanStatlines = computed(() => {
+    const filter = this.selectedFilter();
+    const answer = this.veridanStatlines();
+    return this.categories()
+      .filter((category) => !filter || category.key === filter)
+      .map((category) => ({
+        ...category,
+        rows: category.narratives.map((narrative): NarrativeRow => {
+          const horse = statlineHorse(answer, narrative.registrationNumber);
+          const hasPost = !!horse?.postPosition;
+          return {
+            narrative,
+            tag: hasPost ? this.horseTag(narrative.registrationNumber) : '',
+            colors: hasPost ? saddleclothColors(horse?.postPosition) : undefined,
+            opens: !!(narrative.registrationNumber || narrative.jockeyId || narrative.trainerId),
+          };
+        }),
+      }));
+  });
+
+  constructor() {
+    addIcons({ openOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.selectedTrack.set(this.entries.selectedTrack);
+    this.subscription?.unsubscribe();
+    this.subscription = this.tools.getVeridanStatlines().subscribe((answer) => {
+      this.veridanStatlines.set(answer);
+      this.selectedFilter.set('');
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.selectedTrack.set(undefined);
+    this.veridanStatlines.set(undefined);
+    this.selectedFilter.set('');
+  }
+
+  /** The chosen category again shows them all. */
+  filterByTag(key: string): void {
+    this.selectedFilter.update((current) => (current === key ? '' : key));
+  }
+
+  /** "# 3 Quiet Storm - 5-2"; empty without a registration number. */
+  horseTag(registrationNumber: string): string {
+    const horse = statlineHorse(this.veridanStatlines(), registrationNumber);
+    if (!horse) return '';
+    return `# ${horse.postPosition ?? ''} ${horse.horseName ?? ''} - ${horse.morningLineOdds ?? ''}`;
+  }
+
+  open(narrative: StatlineNarrative): void {
+    const horse = statlineHorse(this.veridanStatlines(), narrative.registrationNumber);
+    const text = (key: string) => this.translate.instant(`${KEYS}OPEN.${key}`) as string;
+    void this.sheets.open({
+      header: text('TITLE'),
+      choices: statlineProfileLinks(narrative, horse).map((link) => ({
+        text: text(link.key),
+        choose: () => void this.router.navigate([...link.commands]),
+      })),
+      cancelText: text('CANCEL'),
+    });
+  }
+
+  refresh(event: RefresherEvent): void {
+    refreshFromPull(event, this.tools.refreshVeridanStatlines());
+  }
+}
