@@ -32,6 +32,8 @@ const steps = [
     report: 'reports/e2e.json',
     kind: 'playwright',
   },
+  // Builds for production and syncs: fails when the committed native projects fall out of step.
+  { name: 'native projects', command: 'npm run check:native' },
 ];
 
 const totals = { passed: 0, failed: 0, skipped: 0 };

@@ -1,17 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { combineLatest, type Observable } from 'rxjs';
-import { DataRequest, dataPath } from '../core/data-request';
+import type { Observable } from 'rxjs';
+import { dataPath } from '../core/data-request';
 import type { LatestValueChannel } from '../core/latest-value-channel';
-import type { FilterMode } from '../core/storage/filter-mode';
 import { SettingsService } from '../core/storage/settings-service';
-import { StorageService } from '../core/storage/storage-service';
 import type { Race } from '../records/race';
-import type { Track } from '../records/track';
 import { trackDay, type GroupedTrackList } from '../records/track-grouping';
-import { CardSelection } from './card-selection';
-import { InternationalTrackList } from './international-track-list';
-import { NorthAmericanTrackList } from './north-american-track-list';
+import { TrackListAreaService } from './track-list-area-service';
 
 /**
  * The Entries area's data: both entries track lists, the card of the selected track and the
@@ -19,53 +14,26 @@ import { NorthAmericanTrackList } from './north-american-track-list';
  * `StorageService`; new cards open expanded when the display setting says so.
  */
 @Injectable({ providedIn: 'root' })
-export class EntriesService {
-  private readonly request = inject(DataRequest);
-  private readonly storage = inject(StorageService);
+export class EntriesService extends TrackListAreaService {
   private readonly settings = inject(SettingsService);
-
-  private readonly northAmerica = new NorthAmericanTrackList({
-    name: 'Entries: North American list',
-    order: 'earliest-first',
-    request: () => this.request.get(dataPath`/entry/domestic`),
-  });
-  private readonly international = new InternationalTrackList({
-    name: 'Entries: international list',
-    order: 'earliest-first',
-    request: () => this.request.get(dataPath`/entry/foreign`),
-  });
-  private readonly card = new CardSelection({
-    name: 'Entries: card',
-    request: (track) =>
-      this.request.get(
-        dataPath`/entry/races/${trackDay(track)}/${track.countryCode ?? ''}/${track.id ?? ''}`,
-      ),
-    prepare: (races) => this.setExpanded(races),
-  });
   /** Absent until the settings service has read it. */
   private expandedEntries: boolean | undefined;
 
   constructor() {
-    combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
-      .pipe(takeUntilDestroyed())
-      .subscribe(([mode, favorites]) => this.northAmerica.follow(mode, favorites));
+    super({
+      order: 'earliest-first',
+      northAmerica: { name: 'Entries: North American list', path: dataPath`/entry/domestic` },
+      international: { name: 'Entries: international list', path: dataPath`/entry/foreign` },
+      card: {
+        name: 'Entries: card',
+        path: (track) =>
+          dataPath`/entry/races/${trackDay(track)}/${track.countryCode ?? ''}/${track.id ?? ''}`,
+      },
+    });
     this.settings
       .getExpandedEntries()
       .pipe(takeUntilDestroyed())
       .subscribe((expanded) => this.followExpandedEntries(expanded));
-  }
-
-  /** The current mode, absent until storage has published one. */
-  get filter(): FilterMode | undefined {
-    return this.northAmerica.filter;
-  }
-
-  get selectedTrack(): Track | undefined {
-    return this.card.selectedTrack;
-  }
-
-  get selectedRace(): Race | undefined {
-    return this.card.selectedRace;
   }
 
   getEntriesTrackList(): LatestValueChannel<GroupedTrackList> {
@@ -81,14 +49,6 @@ export class EntriesService {
     return this.card.getRaceList();
   }
 
-  getSelectedTrack(): LatestValueChannel<Track> {
-    return this.card.getSelectedTrack();
-  }
-
-  getSelectedRace(): LatestValueChannel<Race> {
-    return this.card.getSelectedRace();
-  }
-
   refreshEntriesTrackList(): Observable<GroupedTrackList> {
     return this.northAmerica.refresh();
   }
@@ -99,39 +59,6 @@ export class EntriesService {
 
   refreshEntriesRaceList(): Observable<readonly Race[]> {
     return this.card.refresh();
-  }
-
-  selectTrack(track: Track): void {
-    this.card.selectTrack(track);
-  }
-
-  selectRace(race: Race): void {
-    this.card.selectRace(race);
-  }
-
-  /** `day` is a track-day key ("YYYY-MM-DD"); it stays chosen until "Show All". */
-  filterTrackList(toFilter: boolean, day?: string): void {
-    this.northAmerica.filterByDay(toFilter, day);
-  }
-
-  filterInternationalTrackList(toFilter: boolean, day?: string): void {
-    this.international.filterByDay(toFilter, day);
-  }
-
-  selectAll(): void {
-    this.northAmerica.setMode('all');
-  }
-
-  filterFeatured(): void {
-    this.northAmerica.setMode('featured');
-  }
-
-  filterFavorite(): void {
-    this.northAmerica.setMode('favorites');
-  }
-
-  mapFavorites(): void {
-    this.northAmerica.mapFavorites();
   }
 
   /**
@@ -152,6 +79,10 @@ export class EntriesService {
       }
     }
     return target;
+  }
+
+  protected override prepareCard(races: readonly Race[]): void {
+    this.setExpanded(races);
   }
 
   /** A changed setting also undoes the per-starter toggles of the card on show. */

@@ -1,70 +1,37 @@
-import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { combineLatest, map, type Observable } from 'rxjs';
-import { DataRequest, DataRequestError, dataPath, type DataPath } from '../core/data-request';
+import { Injectable } from '@angular/core';
+import { map, type Observable } from 'rxjs';
+import { DataRequestError, dataPath, type DataPath } from '../core/data-request';
 import { debugLog } from '../core/debug-log';
 import type { LatestValueChannel } from '../core/latest-value-channel';
-import type { FilterMode } from '../core/storage/filter-mode';
-import { StorageService } from '../core/storage/storage-service';
-import { CardSelection } from '../entries/card-selection';
+import { TrackListAreaService } from '../entries/track-list-area-service';
 import type {
   HorseProfileData,
   PeopleProfileData,
   PeopleTypeLetter,
 } from '../profiles/profile-data';
 import { isJsonObject } from '../records/json-object';
-import { InternationalTrackList } from '../entries/international-track-list';
-import { NorthAmericanTrackList } from '../entries/north-american-track-list';
 import type { Race } from '../records/race';
-import type { Track } from '../records/track';
 import { trackDay, type GroupedTrackList } from '../records/track-grouping';
 
 /**
  * The Results area's data: both results track lists (latest day first), the finished races
  * of the selected track and the selection that the area's screens hand on. Built from the
- * same pieces as the Entries data, so the filter mode and favourites behave alike.
+ * same pieces as the Entries data, so the filter mode and favourites behave alike; results
+ * starters are never expanded, so a fresh card needs no preparing.
  */
 @Injectable({ providedIn: 'root' })
-export class ResultsService {
-  private readonly request = inject(DataRequest);
-  private readonly storage = inject(StorageService);
-
-  private readonly northAmerica = new NorthAmericanTrackList({
-    name: 'Results: North American list',
-    order: 'latest-first',
-    request: () => this.request.get(dataPath`/result/domestic`),
-  });
-  private readonly international = new InternationalTrackList({
-    name: 'Results: international list',
-    order: 'latest-first',
-    request: () => this.request.get(dataPath`/result/foreign`),
-  });
-  // Results starters are never expanded, so a fresh card needs no preparing.
-  private readonly card = new CardSelection({
-    name: 'Results: races',
-    request: (track) =>
-      this.request.get(
-        dataPath`/result/races/${trackDay(track)}/${track.countryCode ?? ''}/${track.id ?? ''}`,
-      ),
-  });
-
+export class ResultsService extends TrackListAreaService {
   constructor() {
-    combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
-      .pipe(takeUntilDestroyed())
-      .subscribe(([mode, favorites]) => this.northAmerica.follow(mode, favorites));
-  }
-
-  /** The current mode, absent until storage has published one. */
-  get filter(): FilterMode | undefined {
-    return this.northAmerica.filter;
-  }
-
-  get selectedTrack(): Track | undefined {
-    return this.card.selectedTrack;
-  }
-
-  get selectedRace(): Race | undefined {
-    return this.card.selectedRace;
+    super({
+      order: 'latest-first',
+      northAmerica: { name: 'Results: North American list', path: dataPath`/result/domestic` },
+      international: { name: 'Results: international list', path: dataPath`/result/foreign` },
+      card: {
+        name: 'Results: races',
+        path: (track) =>
+          dataPath`/result/races/${trackDay(track)}/${track.countryCode ?? ''}/${track.id ?? ''}`,
+      },
+    });
   }
 
   getResultsTrackList(): LatestValueChannel<GroupedTrackList> {
@@ -80,14 +47,6 @@ export class ResultsService {
     return this.card.getRaceList();
   }
 
-  getSelectedTrack(): LatestValueChannel<Track> {
-    return this.card.getSelectedTrack();
-  }
-
-  getSelectedRace(): LatestValueChannel<Race> {
-    return this.card.getSelectedRace();
-  }
-
   refreshResultsTrackList(): Observable<GroupedTrackList> {
     return this.northAmerica.refresh();
   }
@@ -98,39 +57,6 @@ export class ResultsService {
 
   refreshResultsRaces(): Observable<readonly Race[]> {
     return this.card.refresh();
-  }
-
-  selectTrack(track: Track): void {
-    this.card.selectTrack(track);
-  }
-
-  selectRace(race: Race): void {
-    this.card.selectRace(race);
-  }
-
-  /** `day` is a track-day key ("YYYY-MM-DD"); it stays chosen until "Show All". */
-  filterTrackList(toFilter: boolean, day?: string): void {
-    this.northAmerica.filterByDay(toFilter, day);
-  }
-
-  filterInternationalTrackList(toFilter: boolean, day?: string): void {
-    this.international.filterByDay(toFilter, day);
-  }
-
-  selectAll(): void {
-    this.northAmerica.setMode('all');
-  }
-
-  filterFeatured(): void {
-    this.northAmerica.setMode('featured');
-  }
-
-  filterFavorite(): void {
-    this.northAmerica.setMode('favorites');
-  }
-
-  mapFavorites(): void {
-    this.northAmerica.mapFavorites();
   }
 
   /** A horse's profile; each subscription asks anew. */

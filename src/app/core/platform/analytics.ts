@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { debugLog } from '../debug-log';
+import { NativePlugins } from './native-plugins';
 import { PlatformInfo } from './platform-info';
 
 interface AnalyticsPlugin {
@@ -13,6 +14,7 @@ interface AnalyticsPlugin {
 @Injectable({ providedIn: 'root' })
 export class Analytics {
   private readonly platform = inject(PlatformInfo);
+  private readonly plugins = inject(NativePlugins);
   private plugin: AnalyticsPlugin | undefined;
 
   async logEvent(name: string, params: Record<string, string>): Promise<void> {
@@ -21,7 +23,7 @@ export class Analytics {
       return;
     }
     try {
-      const { registerPlugin } = await import('@capacitor/core');
+      const { registerPlugin } = await this.plugins.core();
       this.plugin ??= registerPlugin<AnalyticsPlugin>('Analytics');
       await this.plugin.logEvent({ name, params });
       debugLog(`analytics ${name} sent`, params);

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { debugLog } from '../debug-log';
+import { NativePlugins } from './native-plugins';
 import { PlatformInfo } from './platform-info';
 
 export interface BrowserColors {
@@ -13,11 +14,12 @@ export interface BrowserColors {
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
   private readonly platform = inject(PlatformInfo);
+  private readonly plugins = inject(NativePlugins);
 
   async open(address: string, colors: BrowserColors): Promise<void> {
     if (this.platform.isNative) {
       try {
-        const { Browser } = await import('@capacitor/browser');
+        const { Browser } = await this.plugins.browser();
         // The plugin takes one bar colour; its controls follow the system's contrast.
         await Browser.open({ url: address, toolbarColor: colors.toolbar });
         return;

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { PlatformInfo } from '../platform/platform-info';
 import { debugLog } from '../debug-log';
 import { describeError } from './error-description';
@@ -6,6 +6,12 @@ import { CRYPTO_KEY_HOLDER } from './crypto-key-holder';
 import { NativeSecretBackend } from './native-secret-backend';
 import { SecretBackend, SessionSecretBackend } from './secret-backend';
 import { WebSecretBackend } from './web-secret-backend';
+
+/** The device credential store; a token so tests can stand in for the plugin. */
+export const NATIVE_SECRET_BACKEND = new InjectionToken<SecretBackend>('NativeSecretBackend', {
+  providedIn: 'root',
+  factory: () => new NativeSecretBackend(),
+});
 
 /**
  * Protected storage for secrets (the login token). On devices it is the platform's
@@ -18,6 +24,7 @@ import { WebSecretBackend } from './web-secret-backend';
 export class SecureStore {
   private readonly platform = inject(PlatformInfo);
   private readonly keyHolder = inject(CRYPTO_KEY_HOLDER);
+  private readonly nativeBackend = inject(NATIVE_SECRET_BACKEND);
   private backend?: Promise<SecretBackend>;
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -46,7 +53,7 @@ export class SecureStore {
 
   private async chooseBackend(): Promise<SecretBackend> {
     if (this.platform.isNative) {
-      return new NativeSecretBackend();
+      return this.nativeBackend;
     }
     try {
       return await WebSecretBackend.open(this.keyHolder);

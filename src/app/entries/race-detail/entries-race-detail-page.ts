@@ -28,28 +28,25 @@ import {
   openOutline,
   statsChartOutline,
 } from 'ionicons/icons';
-import { tap } from 'rxjs';
 import { BettingToolsService } from '../../betting-tools/betting-tools-service';
 import { BrowserService } from '../../core/browser/browser-service';
 import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
-import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { Toasts } from '../../core/overlays/toasts';
 import { RaceReplayService } from '../../core/replay/race-replay-service';
 import { ReplayFlow } from '../../core/replay/replay-flow';
 import { SettingsService } from '../../core/storage/settings-service';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { StorageService } from '../../core/storage/storage-service';
 import type { PreviousRace } from '../../records/previous-race';
-import type { Race } from '../../records/race';
 import type { Starter } from '../../records/starter';
-import type { Track } from '../../records/track';
 import { trackDay } from '../../records/track-grouping';
 import { EntriesService } from '../entries-service';
 import { StarterActionSheet } from '../starter-action-sheet/starter-action-sheet';
 import type { SheetLogin } from '../starter-action-sheet/virtual-stable-entry';
 import { raceHeaderLine, wagersParagraph } from './race-information-text';
+import { RaceCardNavigation } from './race-card-navigation';
 import { RaceNavigationBar } from './race-navigation-bar';
 import { RaceSelector } from './race-selector';
 import { StarterBlock } from './starter-block';
@@ -105,22 +102,17 @@ export class EntriesRaceDetailPage {
   private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly raceSelector = inject(RaceSelector);
   private readonly starterSheet = inject(StarterActionSheet);
   private readonly replayFlow = inject(ReplayFlow);
   private readonly replays = inject(RaceReplayService);
-  private readonly leave = leaveWithoutSelection();
-
-  protected readonly selectedTrack = signal<Track | undefined>(undefined);
-  protected readonly selectedRace = toSignal<Race | undefined, Race | undefined>(
-    this.entries.getSelectedRace(),
-    {
-      initialValue: this.entries.selectedRace,
-    },
-  );
-  private readonly firstRace = signal<number | undefined>(undefined);
-  private readonly lastRace = signal<number | undefined>(undefined);
   private readonly timezone = signal('');
+  protected readonly raceCard = new RaceCardNavigation(this.entries, {
+    selectorKeys: `${KEYS}SELECTOR.`,
+    refresh: () => this.entries.refreshEntriesRaceList(),
+    onTrack: () => this.timezone.set(deviceZoneAbbreviation()),
+  });
+  protected readonly selectedTrack = this.raceCard.selectedTrack;
+  protected readonly selectedRace = this.raceCard.selectedRace;
 
   private readonly loginToken = toSignal(this.storage.getLoginToken(), {
     initialValue: undefined,
@@ -146,8 +138,6 @@ export class EntriesRaceDetailPage {
     return race ? raceHeaderLine(race, this.timezone()) : '';
   });
   protected readonly wagers = computed(() => wagersParagraph(this.selectedRace()?.wagers));
-  protected readonly atFirst = computed(() => this.selectedRace()?.number === this.firstRace());
-  protected readonly atLast = computed(() => this.selectedRace()?.number === this.lastRace());
   protected readonly starterRows = computed<readonly StarterRow[]>(() => {
     this.version();
     this.expandedEntries();
@@ -168,43 +158,16 @@ export class EntriesRaceDetailPage {
       openOutline,
       statsChartOutline,
     });
-    const track = this.entries.selectedTrack;
-    if (track) this.takeTrack(track);
+    this.raceCard.open();
   }
 
-  /** Each entry re-checks the selection: none leaves for Today, another track is taken up. */
+  /** Ionic calls this on every entry, also when coming back to a cached screen. */
   ionViewWillEnter(): void {
-    const track = this.entries.selectedTrack;
-    if (!track) this.leave();
-    else if (track !== this.selectedTrack()) this.takeTrack(track);
-  }
-
-  protected showPreviousRace(): void {
-    this.showRaceNumbered((this.selectedRace()?.number ?? NaN) - 1);
-  }
-
-  protected showNextRace(): void {
-    this.showRaceNumbered((this.selectedRace()?.number ?? NaN) + 1);
-  }
-
-  protected openRaceSelector(): void {
-    void this.raceSelector.open({
-      header: this.translate.instant(`${KEYS}SELECTOR.TITLE`) as string,
-      cancelText: this.translate.instant(`${KEYS}SELECTOR.CANCEL`) as string,
-      races: this.selectedTrack()?.races,
-      choose: (raceNumber) => this.showRaceNumbered(raceNumber),
-    });
+    this.raceCard.enter();
   }
 
   protected refresh(event: RefresherEvent): void {
-    const shown = this.selectedRace()?.number;
-    const refresh = this.entries.refreshEntriesRaceList().pipe(
-      tap((races) => {
-        const fresh = races.find((race) => race.number === shown);
-        if (fresh) this.entries.selectRace(fresh);
-      }),
-    );
-    refreshFromPull(event, refresh);
+    this.raceCard.refresh(event);
   }
 
   protected openBetCalculator(): void {
@@ -276,21 +239,5 @@ export class EntriesRaceDetailPage {
 
   private sheetLogin(): SheetLogin {
     return { loggedIn: this.loginStatus(), stableCustomerId: this.stableCustomerId() };
-  }
-
-  private takeTrack(track: Track): void {
-    const numbers = (track.races ?? []).map((race) => race.number);
-    this.selectedTrack.set(track);
-    this.firstRace.set(numbers[0]);
-    this.lastRace.set(numbers[numbers.length - 1]);
-    this.timezone.set(deviceZoneAbbreviation());
-  }
-
-  /** A number with no race on the card (the ends, a gap in the numbering) does nothing. */
-  private showRaceNumbered(raceNumber: number): void {
-    const race = this.selectedTrack()?.races?.find(
-      (candidate: Race) => candidate.number === raceNumber,
-    );
-    if (race) this.entries.selectRace(race);
   }
 }

@@ -19,23 +19,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, openOutline, videocamOutline } from 'ionicons/icons';
-import { tap } from 'rxjs';
 import { Saddlecloth } from '../../core/badges/saddlecloth';
 import { BrowserService } from '../../core/browser/browser-service';
 import { RaceReplayService } from '../../core/replay/race-replay-service';
 import { ReplayFlow } from '../../core/replay/replay-flow';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
-import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { StorageService } from '../../core/storage/storage-service';
 import { glyphMask } from '../../entries/race-detail/glyph-mask';
+import { RaceCardNavigation } from '../../entries/race-detail/race-card-navigation';
 import { RaceNavigationBar } from '../../entries/race-detail/race-navigation-bar';
 import { RaceSelector } from '../../entries/race-detail/race-selector';
 import { StarterActionSheet } from '../../entries/starter-action-sheet/starter-action-sheet';
-import type { Race } from '../../records/race';
 import type { Starter } from '../../records/starter';
-import type { Track } from '../../records/track';
 import { ResultsService } from '../results-service';
 import { exoticPayoffAmount, exoticPayoffTitle, payoffColumns } from './payoff-text';
 import { offersRaceReplay } from './race-replay-offer';
@@ -86,18 +83,15 @@ export class ResultsRaceDetailPage {
   private readonly replayFlow = inject(ReplayFlow);
   private readonly replays = inject(RaceReplayService);
   private readonly translate = inject(TranslateService);
-  private readonly raceSelector = inject(RaceSelector);
   private readonly starterSheet = inject(StarterActionSheet);
-  private readonly leave = leaveWithoutSelection();
-
-  protected readonly selectedTrack = signal<Track | undefined>(undefined);
-  protected readonly selectedRace = toSignal<Race | undefined, Race | undefined>(
-    this.results.getSelectedRace(),
-    { initialValue: this.results.selectedRace },
-  );
-  private readonly firstRace = signal<number | undefined>(undefined);
-  private readonly lastRace = signal<number | undefined>(undefined);
   protected readonly showRaceReplay = signal(false);
+  protected readonly raceCard = new RaceCardNavigation(this.results, {
+    selectorKeys: `${KEYS}SELECTOR.`,
+    refresh: () => this.results.refreshResultsRaces(),
+    onTrack: (track) => this.showRaceReplay.set(offersRaceReplay(track)),
+  });
+  protected readonly selectedTrack = this.raceCard.selectedTrack;
+  protected readonly selectedRace = this.raceCard.selectedRace;
 
   private readonly loginToken = toSignal(this.storage.getLoginToken(), {
     initialValue: undefined,
@@ -116,8 +110,6 @@ export class ResultsRaceDetailPage {
     const race = this.selectedRace();
     return race ? resultHeaderLine(race) : '';
   });
-  protected readonly atFirst = computed(() => this.selectedRace()?.number === this.firstRace());
-  protected readonly atLast = computed(() => this.selectedRace()?.number === this.lastRace());
   protected readonly showChart = computed(() => this.selectedRace()?.isChartAvailable === true);
   protected readonly winPlaceShow = computed(() =>
     (this.selectedRace()?.winPlaceShow ?? []).map((starter) => ({
@@ -141,43 +133,16 @@ export class ResultsRaceDetailPage {
 
   constructor() {
     addIcons({ ellipsisVertical, openOutline, videocamOutline });
-    const track = this.results.selectedTrack;
-    if (track) this.takeTrack(track);
+    this.raceCard.open();
   }
 
-  /** Each entry re-checks the selection: none leaves for Today, another track is taken up. */
+  /** Ionic calls this on every entry, also when coming back to a cached screen. */
   ionViewWillEnter(): void {
-    const track = this.results.selectedTrack;
-    if (!track) this.leave();
-    else if (track !== this.selectedTrack()) this.takeTrack(track);
-  }
-
-  protected showPreviousRace(): void {
-    this.showRaceNumbered((this.selectedRace()?.number ?? NaN) - 1);
-  }
-
-  protected showNextRace(): void {
-    this.showRaceNumbered((this.selectedRace()?.number ?? NaN) + 1);
-  }
-
-  protected openRaceSelector(): void {
-    void this.raceSelector.open({
-      header: this.translate.instant(`${KEYS}SELECTOR.TITLE`) as string,
-      cancelText: this.translate.instant(`${KEYS}SELECTOR.CANCEL`) as string,
-      races: this.selectedTrack()?.races,
-      choose: (raceNumber) => this.showRaceNumbered(raceNumber),
-    });
+    this.raceCard.enter();
   }
 
   protected refresh(event: RefresherEvent): void {
-    const shown = this.selectedRace()?.number;
-    const refresh = this.results.refreshResultsRaces().pipe(
-      tap((races) => {
-        const fresh = races.find((race) => race.number === shown);
-        if (fresh) this.results.selectRace(fresh);
-      }),
-    );
-    refreshFromPull(event, refresh);
+    this.raceCard.refresh(event);
   }
 
   /** The chart of the race shown; the race's day is passed as "MMDDYY". */
@@ -211,21 +176,5 @@ export class ResultsRaceDetailPage {
       loggedIn: this.loginStatus(),
       stableCustomerId: this.stableCustomerId(),
     });
-  }
-
-  private takeTrack(track: Track): void {
-    const numbers = (track.races ?? []).map((race) => race.number);
-    this.selectedTrack.set(track);
-    this.firstRace.set(numbers[0]);
-    this.lastRace.set(numbers[numbers.length - 1]);
-    this.showRaceReplay.set(offersRaceReplay(track));
-  }
-
-  /** A number with no race on the card (the ends, a gap in the numbering) does nothing. */
-  private showRaceNumbered(raceNumber: number): void {
-    const race = this.selectedTrack()?.races?.find(
-      (candidate: Race) => candidate.number === raceNumber,
-    );
-    if (race) this.results.selectRace(race);
   }
 }

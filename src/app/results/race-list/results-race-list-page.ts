@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,15 +13,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { switchMap, tap } from 'rxjs';
-import { formatDisplayDate } from '../../core/format/display-date';
-import { titleCase } from '../../core/format/title-case';
-import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { RaceRow } from '../../entries/race-list/race-row';
 import type { RaceLineOptions } from '../../entries/race-list/race-row-text';
 import type { Race } from '../../records/race';
-import type { Track } from '../../records/track';
+import { SelectedTrackRaces } from '../../entries/race-list/selected-track-races';
 import { ResultsService } from '../results-service';
 
 /** Results rows carry no post time, and keep the surface's place even when it is missing. */
@@ -62,24 +49,23 @@ const ROW_OPTIONS: RaceLineOptions = { surface: 'always' };
 export class ResultsRaceListPage implements OnInit {
   private readonly results = inject(ResultsService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly leave = leaveWithoutSelection();
-  private leaving = false;
 
-  protected readonly selectedTrack = signal<Track | undefined>(undefined);
+  private readonly trackRaces = new SelectedTrackRaces(this.results, () =>
+    this.results.getResultsRaces(),
+  );
   /** `undefined` while the races are being fetched. */
-  protected readonly races = signal<readonly Race[] | undefined>(undefined);
+  protected readonly races = this.trackRaces.races;
 
-  protected readonly title = computed(() => trackTitle(this.selectedTrack()));
+  protected readonly title = this.trackRaces.title;
   protected readonly rowOptions = ROW_OPTIONS;
 
   ngOnInit(): void {
-    this.followSelectedTrack();
+    this.trackRaces.follow();
   }
 
   /** Ionic calls this on every entry, also when coming back to a cached screen. */
   ionViewWillEnter(): void {
-    this.leaveWithoutTrack();
+    this.trackRaces.leaveWithoutTrack();
   }
 
   protected refresh(event: RefresherEvent): void {
@@ -90,33 +76,4 @@ export class ResultsRaceListPage implements OnInit {
     this.results.selectRace(race);
     void this.router.navigateByUrl('/results/race-detail');
   }
-
-  /** Each selected track brings its own races; until they have arrived the spinner shows. */
-  private followSelectedTrack(): void {
-    this.results
-      .getSelectedTrack()
-      .pipe(
-        tap(() => {
-          this.selectedTrack.set(this.results.selectedTrack);
-          this.races.set(undefined);
-        }),
-        switchMap(() => this.results.getResultsRaces()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((races) => this.races.set(races));
-    // The selected-track channel answers at once when a track has been chosen.
-    this.leaveWithoutTrack();
-  }
-
-  private leaveWithoutTrack(): void {
-    if (this.results.selectedTrack || this.leaving) return;
-    this.leaving = true;
-    this.leave();
-  }
-}
-
-/** "Santa Anita Jan. 5, 2026": the track day is the same calendar day everywhere. */
-function trackTitle(track: Track | undefined): string {
-  if (!track) return '';
-  return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`.trim();
 }
