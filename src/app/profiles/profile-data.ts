@@ -51,10 +51,9 @@ export interface HorseProfileHorse {
   readonly consignorLastName?: string | null;
 }
 
-export interface HorseProfileEntry {
+/** What a horse's entry and result both tell of their race. */
+interface HorseProfileRace {
   readonly track?: ProfileTrack | null;
-  readonly trackId?: string | null;
-  readonly country?: string | null;
   readonly date?: string | null;
   readonly number?: ProfileValue;
   /** Empty when the race is not a stakes race. */
@@ -63,15 +62,14 @@ export interface HorseProfileEntry {
   readonly breed?: string | null;
 }
 
-export interface HorseProfileResult {
-  readonly track?: ProfileTrack | null;
+export interface HorseProfileEntry extends HorseProfileRace {
+  readonly trackId?: string | null;
+  readonly country?: string | null;
+}
+
+export interface HorseProfileResult extends HorseProfileRace {
   /** A full web address, opened unchanged. */
   readonly track_url?: string | null;
-  readonly date?: string | null;
-  readonly number?: ProfileValue;
-  readonly stakeId?: ProfileValue;
-  readonly raceName?: string | null;
-  readonly breed?: string | null;
   readonly finish?: ProfileValue;
   /** Ten times the figure shown; empty text when there is none. */
   readonly speedFigure?: ProfileValue;
@@ -92,33 +90,22 @@ export interface HorseProfileWorkout {
   readonly rankingGroup?: ProfileValue;
 }
 
-export interface HorseProfileYearStat {
-  readonly racingYear?: ProfileValue;
-  readonly starts?: ProfileValue;
-  readonly firsts?: ProfileValue;
-  readonly seconds?: ProfileValue;
-  readonly thirds?: ProfileValue;
-  /** The year's highest figure, shown as received. */
-  readonly speedFigure?: ProfileValue;
-  readonly earningsUSA?: ProfileValue;
-  readonly earningsPerStarts?: ProfileValue;
-}
-
-export interface HorseProfileCurrentYearStat {
-  readonly racingYear?: ProfileValue;
-  readonly starts?: ProfileValue;
-  readonly firsts?: ProfileValue;
-  readonly seconds?: ProfileValue;
-  readonly thirds?: ProfileValue;
-  readonly earningsUSA?: ProfileValue;
-}
-
 export interface HorseProfileCareerStat {
   readonly starts?: ProfileValue;
   readonly firsts?: ProfileValue;
   readonly seconds?: ProfileValue;
   readonly thirds?: ProfileValue;
   readonly earningsUSA?: ProfileValue;
+}
+
+export interface HorseProfileCurrentYearStat extends HorseProfileCareerStat {
+  readonly racingYear?: ProfileValue;
+}
+
+export interface HorseProfileYearStat extends HorseProfileCurrentYearStat {
+  /** The year's highest figure, shown as received. */
+  readonly speedFigure?: ProfileValue;
+  readonly earningsPerStarts?: ProfileValue;
 }
 
 export interface HorseProfileData {
@@ -132,26 +119,21 @@ export interface HorseProfileData {
   readonly career_stat?: readonly HorseProfileCareerStat[] | null;
 }
 
-export interface PeopleProfileYear {
-  readonly year?: ProfileValue;
-  readonly numOfStarts?: ProfileValue;
-  readonly numOfWins?: ProfileValue;
-  readonly numOfSeconds?: ProfileValue;
-  readonly numOfThirds?: ProfileValue;
-  readonly usaEarnings?: ProfileValue;
-  readonly earningsPerStart?: ProfileValue;
-  /** Shown as received. */
-  readonly winPercent?: ProfileValue;
-  /** A path on the web site. */
-  readonly startersLink?: string | null;
-}
-
 export interface PeopleProfileLifeSummary {
   readonly numOfStarts?: ProfileValue;
   readonly numOfWins?: ProfileValue;
   readonly numOfSeconds?: ProfileValue;
   readonly numOfThirds?: ProfileValue;
   readonly usaEarnings?: ProfileValue;
+}
+
+export interface PeopleProfileYear extends PeopleProfileLifeSummary {
+  readonly year?: ProfileValue;
+  readonly earningsPerStart?: ProfileValue;
+  /** Shown as received. */
+  readonly winPercent?: ProfileValue;
+  /** A path on the web site. */
+  readonly startersLink?: string | null;
 }
 
 /** The other person of a start: the trainer in a jockey's profile, else the jockey. */
@@ -164,7 +146,8 @@ export interface PeopleProfileOtherPerson {
   readonly jockeyLast?: string | null;
 }
 
-export interface PeopleProfileEntry extends PeopleProfileOtherPerson {
+/** What a person's entry and result both tell of the start. */
+export interface PeopleProfileStart extends PeopleProfileOtherPerson {
   readonly trackId?: string | null;
   readonly country?: string | null;
   readonly trackName?: string | null;
@@ -173,25 +156,17 @@ export interface PeopleProfileEntry extends PeopleProfileOtherPerson {
   readonly stakeId?: ProfileValue;
   readonly raceName?: string | null;
   readonly breedType?: string | null;
-  readonly purse?: ProfileValue;
-  readonly surface?: string | null;
   readonly horseRefNo?: ProfileValue;
   readonly registry?: string | null;
   readonly horseName?: string | null;
 }
 
-export interface PeopleProfileResult extends PeopleProfileOtherPerson {
-  readonly trackId?: string | null;
-  readonly country?: string | null;
-  readonly trackName?: string | null;
-  readonly date?: string | null;
-  readonly raceNo?: ProfileValue;
-  readonly stakeId?: ProfileValue;
-  readonly raceName?: string | null;
-  readonly breedType?: string | null;
-  readonly horseRefNo?: ProfileValue;
-  readonly registry?: string | null;
-  readonly horseName?: string | null;
+export interface PeopleProfileEntry extends PeopleProfileStart {
+  readonly purse?: ProfileValue;
+  readonly surface?: string | null;
+}
+
+export interface PeopleProfileResult extends PeopleProfileStart {
   readonly officialPosition?: ProfileValue;
   readonly chartUrl?: string | null;
   readonly dayEvening?: string | null;

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { close, listOutline } from 'ionicons/icons';
+import { listOutline } from 'ionicons/icons';
 import type { HorseProfileEntry, ProfileTrack } from '../profile-data';
+import { LinkedText } from '../linked-text';
+import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
+import { ProfileRow } from '../profile-row';
 import { HorseRowActions, isStakesRace } from './horse-row-actions';
-import { MODAL_FRAME_IMPORTS } from './modal-frame-imports';
-import { modalCloser } from './modal-close';
 import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
 
 /** The horse's current entries, one block each. */
@@ -12,12 +14,11 @@ import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
   selector: 'app-horse-profile-entries-modal',
   templateUrl: './horse-profile-entries-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: MODAL_FRAME_IMPORTS,
+  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, LinkedText, ProfileRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileEntriesModal {
   protected readonly actions = inject(HorseRowActions);
-  protected readonly close = modalCloser();
 
   readonly entries = input<readonly HorseProfileEntry[]>([]);
 
@@ -34,6 +35,6 @@ export class HorseProfileEntriesModal {
   );
 
   constructor() {
-    addIcons({ close, listOutline });
+    addIcons({ listOutline });
   }
 }

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { close, documentTextOutline, videocamOutline } from 'ionicons/icons';
+import { documentTextOutline, videocamOutline } from 'ionicons/icons';
 import type { HorseProfileResult, ProfileTrack } from '../profile-data';
+import { LinkedText } from '../linked-text';
+import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
+import { ProfileRow } from '../profile-row';
 import { HorseRowActions, isStakesRace } from './horse-row-actions';
-import { MODAL_FRAME_IMPORTS } from './modal-frame-imports';
-import { modalCloser } from './modal-close';
 import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
 import { speedFigureText } from './speed-figure';
 
@@ -13,12 +15,11 @@ import { speedFigureText } from './speed-figure';
   selector: 'app-horse-profile-results-modal',
   templateUrl: './horse-profile-results-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: MODAL_FRAME_IMPORTS,
+  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, LinkedText, ProfileRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileResultsModal {
   protected readonly actions = inject(HorseRowActions);
-  protected readonly close = modalCloser();
 
   readonly results = input<readonly HorseProfileResult[]>([]);
 
@@ -37,6 +38,6 @@ export class HorseProfileResultsModal {
   );
 
   constructor() {
-    addIcons({ close, documentTextOutline, videocamOutline });
+    addIcons({ documentTextOutline, videocamOutline });
   }
 }

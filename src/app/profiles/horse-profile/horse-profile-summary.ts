@@ -7,8 +7,8 @@ import type {
   HorseProfileYearStat,
   ProfilePerson,
 } from '../profile-data';
+import { formatCount } from '../count';
 import {
-  countText,
   fullName,
   isSet,
   isShown,
@@ -81,10 +81,10 @@ type Stats = HorseProfileCurrentYearStat | HorseProfileCareerStat | undefined;
 
 function statRows(stats: Stats): StatRow[] {
   return [
-    { label: 'Starts', text: countText(stats?.starts) },
-    { label: 'Firsts', text: countText(stats?.firsts) },
-    { label: 'Seconds', text: countText(stats?.seconds) },
-    { label: 'Thirds', text: countText(stats?.thirds) },
+    { label: 'Starts', text: formatCount(stats?.starts) },
+    { label: 'Firsts', text: formatCount(stats?.firsts) },
+    { label: 'Seconds', text: formatCount(stats?.seconds) },
+    { label: 'Thirds', text: formatCount(stats?.thirds) },
     { label: 'Total Earnings', text: moneyText(stats?.earningsUSA) },
   ];
 }

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { HorseProfileWorkout } from '../profile-data';
+import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
+import { ProfileRow } from '../profile-row';
 import { HorseRowActions } from './horse-row-actions';
-import { MODAL_FRAME_IMPORTS } from './modal-frame-imports';
-import { modalCloser } from './modal-close';
 import { mediumDate, objectsOf, textOf } from './profile-values';
 
 /** Workouts shown before the list is expanded. */
@@ -15,12 +14,11 @@ export const COLLAPSED_WORKOUTS = 3;
   selector: 'app-horse-profile-workouts-modal',
   templateUrl: './horse-profile-workouts-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: MODAL_FRAME_IMPORTS,
+  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, ProfileRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileWorkoutsModal {
   protected readonly actions = inject(HorseRowActions);
-  protected readonly close = modalCloser();
 
   readonly workouts = input<readonly HorseProfileWorkout[]>([]);
 
@@ -42,10 +40,6 @@ export class HorseProfileWorkoutsModal {
       ],
     }));
   });
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected toggleExpanded(): void {
     this.expanded.update((expanded) => !expanded);

@@ -1,4 +1,5 @@
-import { compactDate, countText, mediumDate, moneyText } from './profile-values';
+import { formatCount } from '../count';
+import { compactDate, mediumDate, moneyText } from './profile-values';
 import { speedFigureText } from './speed-figure';
 
 describe('profile values', () => {
@@ -36,7 +37,7 @@ describe('profile values', () => {
     ['n/a', 'n/a', ''],
     [null, '', ''],
   ])('%j counts as %s and pays %s', (sent, count, money) => {
-    expect(countText(sent)).toBe(count);
+    expect(formatCount(sent)).toBe(count);
     expect(moneyText(sent)).toBe(money);
   });
 });

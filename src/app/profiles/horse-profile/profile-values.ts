@@ -40,16 +40,6 @@ export function objectOf<T extends object>(value: T | null | undefined | unknown
     : undefined;
 }
 
-const COUNT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20 });
-
-/** A count with thousands separators; a number sent as text counts too, other text shows as sent. */
-export function countText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? COUNT.format(value) : '';
-  if (typeof value !== 'string') return '';
-  const amount = value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(amount) ? COUNT.format(amount) : value;
-}
-
 /** Dollars with the sign and no decimals ($12,500). */
 export function moneyText(value: unknown): string {
   return formatDisplayCurrency(value, 'medium');

@@ -1,22 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import type { PeopleProfileEntry } from '../profile-data';
+import { LinkedText } from '../linked-text';
+import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
+import { ProfileRow } from '../profile-row';
 import type { PeopleKind } from './people-kind';
 import { textOf } from './people-profile-reading';
-import { LinkedText } from './linked-text';
 import { closeModalAndOpen } from './profile-links';
 import { RowActions } from './row-actions';
 import { startBlock } from './start-rows';
@@ -26,24 +16,10 @@ import { startBlock } from './start-rows';
   selector: 'app-people-profile-entries-modal',
   templateUrl: './people-profile-entries-modal.html',
   styleUrl: './people-profile-modal.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    LinkedText,
-  ],
+  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, LinkedText, ProfileRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeopleProfileEntriesModal {
-  // Not "modal": Ionic sets that name on the component itself.
-  private readonly modalElement = inject(IonModalToken, { optional: true });
   protected readonly actions = inject(RowActions);
   protected readonly openProfile = closeModalAndOpen();
 
@@ -61,12 +37,4 @@ export class PeopleProfileEntriesModal {
       surface: textOf(entry.surface),
     }));
   });
-
-  constructor() {
-    addIcons({ close });
-  }
-
-  protected close(): void {
-    void this.modalElement?.dismiss();
-  }
 }

@@ -1,19 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, documentTextOutline, videocamOutline } from 'ionicons/icons';
+import { documentTextOutline, videocamOutline } from 'ionicons/icons';
 import type { PeopleProfileResult, ProfileValue } from '../profile-data';
-import { LinkedText } from './linked-text';
+import { LinkedText } from '../linked-text';
+import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
+import { ProfileRow } from '../profile-row';
 import type { PeopleKind } from './people-kind';
 import { peoplePages } from './people-pages';
 import { textOf } from './people-profile-reading';
@@ -29,24 +21,10 @@ import { startBlock } from './start-rows';
   selector: 'app-people-profile-results-modal',
   templateUrl: './people-profile-results-modal.html',
   styleUrl: './people-profile-modal.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    LinkedText,
-  ],
+  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, LinkedText, ProfileRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeopleProfileResultsModal {
-  // Not "modal": Ionic sets that name on the component itself.
-  private readonly modalElement = inject(IonModalToken, { optional: true });
   protected readonly actions = inject(RowActions);
   protected readonly openProfile = closeModalAndOpen();
 
@@ -70,11 +48,7 @@ export class PeopleProfileResultsModal {
   });
 
   constructor() {
-    addIcons({ close, documentTextOutline, videocamOutline });
-  }
-
-  protected close(): void {
-    void this.modalElement?.dismiss();
+    addIcons({ documentTextOutline, videocamOutline });
   }
 
   protected openAllStarts(): void {

@@ -1,24 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import type { PeopleProfileYear } from '../profile-data';
-import { formatCount } from './count';
+import { formatCount } from '../count';
+import { LinkedText } from '../linked-text';
+import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
+import { ProfileModalToolbar } from '../profile-modal-toolbar';
+import { ProfileRow } from '../profile-row';
 import type { PeopleKind } from './people-kind';
 import { isShown, textOf } from './people-profile-reading';
-import { LinkedText } from './linked-text';
 import { RowActions } from './row-actions';
 
 /** A person's statistics year by year; the jockey's also lead to each year's starters page. */
@@ -26,25 +16,10 @@ import { RowActions } from './row-actions';
   selector: 'app-people-profile-statistics-modal',
   templateUrl: './people-profile-statistics-modal.html',
   styleUrl: './people-profile-modal.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    LinkedText,
-  ],
+  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, IonListHeader, LinkedText, ProfileRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeopleProfileStatisticsModal {
-  // Not "modal": Ionic sets that name on the component itself.
-  private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly actions = inject(RowActions);
 
   readonly kind = input.required<PeopleKind>();
@@ -65,14 +40,6 @@ export class PeopleProfileStatisticsModal {
       startersLink: isShown(year.startersLink) ? String(year.startersLink) : undefined,
     })),
   );
-
-  constructor() {
-    addIcons({ close });
-  }
-
-  protected close(): void {
-    void this.modalElement?.dismiss();
-  }
 
   protected openStarters(path: string): void {
     this.actions.openSite(path);

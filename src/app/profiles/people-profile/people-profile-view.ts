@@ -21,9 +21,9 @@ import { debugLog } from '../../core/debug-log';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { describeError } from '../../core/storage/error-description';
 import { ResultsService } from '../../results/results-service';
-import type { PeopleProfileData, ProfileValue } from '../profile-data';
+import type { PeopleProfileData, PeopleProfileLifeSummary, ProfileValue } from '../profile-data';
 import { profileBackTarget } from '../profile-back-target';
-import { formatCount } from './count';
+import { formatCount } from '../count';
 import type { PeopleKind } from './people-kind';
 import { peoplePages } from './people-pages';
 import { PeopleProfileEntriesModal } from './people-profile-entries-modal';
@@ -232,16 +232,8 @@ const MODAL_ITEMS: readonly ModalItem[] = [
   { name: 'results', label: 'Results', list: 'results' },
 ];
 
-interface StatSource {
-  readonly numOfStarts?: unknown;
-  readonly numOfWins?: unknown;
-  readonly numOfSeconds?: unknown;
-  readonly numOfThirds?: unknown;
-  readonly usaEarnings?: unknown;
-}
-
 /** The five rows of a statistics block; a missing source gives empty values. */
-function statRows(source: StatSource | undefined): { label: string; text: string }[] {
+function statRows(source: PeopleProfileLifeSummary | undefined): { label: string; text: string }[] {
   return [
     { label: 'Starts', text: formatCount(source?.numOfStarts) },
     { label: 'Firsts', text: formatCount(source?.numOfWins) },

@@ -1,5 +1,5 @@
 import { profileBackTarget } from '../profile-back-target';
-import { formatCount } from './count';
+import { formatCount } from '../count';
 import { peoplePages } from './people-pages';
 import { breedCodes } from './people-profile-reading';
 

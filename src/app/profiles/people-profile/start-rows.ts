@@ -1,5 +1,5 @@
 import { formatDisplayDate } from '../../core/format/display-date';
-import type { PeopleProfileEntry, PeopleProfileResult } from '../profile-data';
+import type { PeopleProfileStart } from '../profile-data';
 import type { PeopleKind } from './people-kind';
 import { fullName, textOf } from './people-profile-reading';
 import { horseProfileCommands, personProfileCommands } from './profile-links';
@@ -24,11 +24,9 @@ export interface StartBlock {
   readonly otherPerson: ProfileLinkText;
 }
 
-type Start = PeopleProfileEntry | PeopleProfileResult;
-
 /** The shared rows of one start; `dates` says how the heading writes the day. */
 export function startBlock(
-  start: Start,
+  start: PeopleProfileStart,
   kind: PeopleKind,
   prevPage: string,
   dates: 'medium' | 'raw',
