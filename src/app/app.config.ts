@@ -18,7 +18,7 @@ import { routes } from './app.routes';
 import { debugLog } from './core/debug-log';
 import { MessageTableLoader } from './core/message-table-loader';
 import { provideLoginConnection } from './account/login/provide-login-connection';
-import { provideHardwareBackButton } from './core/platform/hardware-back-button';
+import { provideHardwareBackButton } from './core/platform/provide-hardware-back-button';
 
 /** The English message table is loaded before the shell is created. */
 function loadMessageTable(): Promise<unknown> {

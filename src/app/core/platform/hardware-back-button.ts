@@ -1,10 +1,4 @@
-import {
-  DOCUMENT,
-  EnvironmentProviders,
-  inject,
-  Injectable,
-  provideAppInitializer,
-} from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
 import { NavController } from '@ionic/angular/nav-controller';
 import { debugLog } from '../debug-log';
@@ -56,12 +50,4 @@ export class HardwareBackButton {
       debugLog('Back button: neither back nor out', error);
     }
   }
-}
-
-/** Starts the back-button handling once the app starts. */
-export function provideHardwareBackButton(): EnvironmentProviders {
-  return provideAppInitializer(() => {
-    // Not awaited: start-up does not wait for a plugin.
-    void inject(HardwareBackButton).start();
-  });
 }

@@ -23,20 +23,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'MENU.SETTINGS', router: '/settings' },
 ];
 
-export interface QuickNavButton {
-  /** Literal label; the bar does not go through the message table. */
-  readonly label: string;
-  readonly icon: string;
-  readonly tab: string;
-}
-
-export const QUICK_NAV_BUTTONS: readonly QuickNavButton[] = [
-  { label: 'Entries', icon: 'document-text-outline', tab: 'entries' },
-  { label: 'Results', icon: 'list-outline', tab: 'results' },
-  { label: 'Changes', icon: 'checkmark-circle-outline', tab: 'changes' },
-  { label: 'Workouts', icon: 'timer-outline', tab: 'workouts' },
-];
-
 /** The first entry whose route is a prefix of the path (start-up), or -1. */
 export function menuIndexForPath(path: string): number {
   return MENU_ENTRIES.findIndex((entry) => path.startsWith(entry.router));

@@ -14,7 +14,20 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
-import { QUICK_NAV_BUTTONS } from './menu-entries';
+
+export interface QuickNavButton {
+  /** Literal label; the bar does not go through the message table. */
+  readonly label: string;
+  readonly icon: string;
+  readonly tab: string;
+}
+
+export const QUICK_NAV_BUTTONS: readonly QuickNavButton[] = [
+  { label: 'Entries', icon: 'document-text-outline', tab: 'entries' },
+  { label: 'Results', icon: 'list-outline', tab: 'results' },
+  { label: 'Changes', icon: 'checkmark-circle-outline', tab: 'changes' },
+  { label: 'Workouts', icon: 'timer-outline', tab: 'workouts' },
+];
 
 /** The optional bottom bar: Entries, Results, Changes, Workouts, each opened as a root. */
 @Component({

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { IndexedDbKeyHolder } from './indexed-db-key-holder';
 
 /** Keeps the secure store's web encryption key between starts. */
 export interface CryptoKeyHolder {
@@ -11,5 +10,24 @@ export interface CryptoKeyHolder {
 
 export const CRYPTO_KEY_HOLDER = new InjectionToken<CryptoKeyHolder>('CryptoKeyHolder', {
   providedIn: 'root',
-  factory: () => new IndexedDbKeyHolder(),
+  factory: () => new IndexedDbKeyHolderOnDemand(),
 });
+
+/** The IndexedDB key holder, loaded on first use so that it stays out of start-up. */
+class IndexedDbKeyHolderOnDemand implements CryptoKeyHolder {
+  private holder?: Promise<CryptoKeyHolder>;
+
+  async load(): Promise<CryptoKey | undefined> {
+    return (await this.open()).load();
+  }
+
+  async keep(candidate: CryptoKey): Promise<CryptoKey> {
+    return (await this.open()).keep(candidate);
+  }
+
+  private open(): Promise<CryptoKeyHolder> {
+    return (this.holder ??= import('./indexed-db-key-holder').then(
+      ({ IndexedDbKeyHolder }) => new IndexedDbKeyHolder(),
+    ));
+  }
+}

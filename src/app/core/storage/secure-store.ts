@@ -3,15 +3,16 @@ import { PlatformInfo } from '../platform/platform-info';
 import { debugLog } from '../debug-log';
 import { describeError } from './error-description';
 import { CRYPTO_KEY_HOLDER } from './crypto-key-holder';
-import { NativeSecretBackend } from './native-secret-backend';
 import { SecretBackend, SessionSecretBackend } from './secret-backend';
-import { WebSecretBackend } from './web-secret-backend';
 
-/** The device credential store; a token so tests can stand in for the plugin. */
-export const NATIVE_SECRET_BACKEND = new InjectionToken<SecretBackend>('NativeSecretBackend', {
-  providedIn: 'root',
-  factory: () => new NativeSecretBackend(),
-});
+/**
+ * A stand-in for the device credential store (tests); by default none, and the
+ * platform's own is loaded on first use on a device.
+ */
+export const NATIVE_SECRET_BACKEND = new InjectionToken<SecretBackend | undefined>(
+  'NativeSecretBackend',
+  { providedIn: 'root', factory: () => undefined },
+);
 
 /**
  * Protected storage for secrets (the login token). On devices it is the platform's
@@ -53,9 +54,13 @@ export class SecureStore {
 
   private async chooseBackend(): Promise<SecretBackend> {
     if (this.platform.isNative) {
-      return this.nativeBackend;
+      if (this.nativeBackend) return this.nativeBackend;
+      const { NativeSecretBackend } = await import('./native-secret-backend');
+      return new NativeSecretBackend();
     }
     try {
+      // Loaded on first use: the encryption code stays out of the start-up bundle.
+      const { WebSecretBackend } = await import('./web-secret-backend');
       return await WebSecretBackend.open(this.keyHolder);
     } catch (error) {
       debugLog(
