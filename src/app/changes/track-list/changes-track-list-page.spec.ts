@@ -68,7 +68,7 @@ class RecordingChoiceSheet {
     this.opened.push(options);
     return Promise.resolve();
   }
-  labels(): string[] {
+  labels(): (string | undefined)[] {
     const last = this.opened.at(-1)!;
     return [last.header, ...last.choices.map((choice) => choice.text), last.cancelText];
   }

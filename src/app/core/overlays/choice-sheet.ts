@@ -10,13 +10,13 @@ export interface Choice {
 export interface ChoiceSheetOptions {
   readonly header: string;
   readonly choices: readonly Choice[];
-  /** The text of the last, separate button that only closes the sheet. */
-  readonly cancelText: string;
+  /** The text of the last, separate button that only closes the sheet; none for a sheet without one. */
+  readonly cancelText?: string;
 }
 
 /**
  * The one way the app offers choices: an action sheet with a header, one button
- * per choice and a separate cancel button last.
+ * per choice and, where the sheet has one, a separate cancel button last.
  */
 @Injectable({ providedIn: 'root' })
 export class ChoiceSheet {
@@ -27,7 +27,7 @@ export class ChoiceSheet {
       header: options.header,
       buttons: [
         ...options.choices.map((choice) => ({ text: choice.text, handler: choice.choose })),
-        { text: options.cancelText, role: 'cancel' },
+        ...(options.cancelText === undefined ? [] : [{ text: options.cancelText, role: 'cancel' }]),
       ],
     });
     await sheet.present();

@@ -83,7 +83,7 @@ class RecordingChoiceSheet {
   get last(): ChoiceSheetOptions {
     return this.opened[this.opened.length - 1];
   }
-  labels(): string[] {
+  labels(): (string | undefined)[] {
     return [...this.last.choices.map((choice) => choice.text), this.last.cancelText];
   }
   choose(text: string): void {

@@ -1,5 +1,9 @@
 import { titleCase } from '../../core/format/title-case';
+import { fullName, isShown, textOf } from '../horse-profile/profile-values';
 import type { PeopleProfileData, ProfilePerson } from '../profile-data';
+
+// The horse and people profiles read values the same way.
+export { fullName, isShown, textOf };
 
 /**
  * Defensive reads of a people profile answer, whose members may be absent, null or of
@@ -30,24 +34,7 @@ export function breedCount(answer: PeopleProfileData | undefined): number {
   return Array.isArray(answer?.breedList) ? answer.breedList.length : 0;
 }
 
-/** A value for a text cell: numbers and text as they come, anything else nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-}
-
-/** Whether a value has something to show (a number, or text that is not empty). */
-export function isShown(value: unknown): value is string | number {
-  return textOf(value) !== '';
-}
-
 /** The name bar: first and last name in title case, one space between; '' without a person. */
 export function personName(person: ProfilePerson | null | undefined): string {
   return titleCase(fullName(person?.firstName, person?.lastName));
-}
-
-/** A first and a last name as the data writes them, one space between. */
-export function fullName(first: unknown, last: unknown): string {
-  return [textOf(first), textOf(last)].filter((part) => part).join(' ');
 }

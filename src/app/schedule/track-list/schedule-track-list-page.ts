@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +29,7 @@ import { BrowserService } from '../../core/browser/browser-service';
 import { sitePages } from '../../core/browser/site-pages';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { TitleCasePipe } from '../../core/format/title-case';
+import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Track } from '../../records/track';
 import { meetMonths, meetText } from '../meet-months';
@@ -38,11 +38,6 @@ import { ScheduleService } from '../schedule-service';
 /** The month sheet's own texts; this screen writes them itself. */
 export const MONTH_SHEET_TITLE = 'Filter Tracks by Month';
 export const SHOW_ALL = 'Show All';
-
-interface MonthChoice {
-  readonly text: string;
-  readonly handler: () => void;
-}
 
 interface ScheduleRow {
   readonly track: Track;
@@ -77,10 +72,10 @@ interface ScheduleRow {
 export class ScheduleTrackListPage implements OnInit {
   private readonly schedule = inject(ScheduleService);
   private readonly browser = inject(BrowserService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly choiceSheet = inject(ChoiceSheet);
   private readonly destroyRef = inject(DestroyRef);
   /** Built the first time the sheet opens over a list, then reused. */
-  private monthChoices: readonly MonthChoice[] | undefined;
+  private monthChoices: readonly Choice[] | undefined;
 
   protected readonly tracks = signal<readonly Track[] | undefined>(undefined);
   protected readonly rows = computed<readonly ScheduleRow[]>(() =>
@@ -108,34 +103,27 @@ export class ScheduleTrackListPage implements OnInit {
     refreshFromPull(event, this.schedule.refreshScheduleTrackList());
   }
 
-  /**
-   * The month sheet is the one sheet without a cancel button, which the shared choice sheet
-   * always adds; a tap beside it closes it all the same.
-   */
+  /** The month sheet has no cancel button; a tap beside it closes it all the same. */
   protected async openMonthSheet(): Promise<void> {
-    const showAll: MonthChoice = {
-      text: SHOW_ALL,
-      handler: () => this.schedule.filterSchedule(false),
-    };
-    const sheet = await this.actionSheets.create({
+    const showAll: Choice = { text: SHOW_ALL, choose: () => this.schedule.filterSchedule(false) };
+    await this.choiceSheet.open({
       header: MONTH_SHEET_TITLE,
-      buttons: [showAll, ...this.monthsOfList()],
+      choices: [showAll, ...this.monthsOfList()],
     });
-    await sheet.present();
   }
 
   protected open(track: Track): void {
     void this.browser.openTrovalenSite(sitePages.trackProfile(track.id ?? '', track.country ?? ''));
   }
 
-  private monthsOfList(): readonly MonthChoice[] {
+  private monthsOfList(): readonly Choice[] {
     if (this.monthChoices) return this.monthChoices;
     const tracks = this.tracks();
     // Before the list has arrived there is nothing to offer but Show All.
     if (!tracks) return [];
     this.monthChoices = meetMonths(tracks).map((month) => ({
       text: formatDisplayDate(month, 'month'),
-      handler: () => this.schedule.filterSchedule(true, month),
+      choose: () => this.schedule.filterSchedule(true, month),
     }));
     return this.monthChoices;
   }
