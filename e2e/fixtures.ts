@@ -5,7 +5,28 @@ import { DEMO_NOW } from './demo-world';
  * Every browser test fails on an uncaught error or a console error: the app writes
  * its diagnostics to the debug log only.
  */
-export const test = base.extend<{ consoleErrors: string[]; demoClock: void }>({
+export const test = base.extend<{
+  consoleErrors: string[];
+  demoClock: void;
+  firstLaunchSeen: boolean;
+  firstLaunchFlag: void;
+}>({
+  // The first-launch tutorial opens over Today on a fresh installation; only the specs that
+  // are about it see it (`test.use({ firstLaunchSeen: false })`).
+  firstLaunchSeen: [true, { option: true }],
+  firstLaunchFlag: [
+    async ({ page, firstLaunchSeen }, use) => {
+      if (firstLaunchSeen) {
+        await page.addInitScript(() => {
+          if (localStorage.getItem('CapacitorStorage.FIRST_LAUNCH') === null) {
+            localStorage.setItem('CapacitorStorage.FIRST_LAUNCH', 'true');
+          }
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   // The page's clock stands where the demo server's does, so "today" is the same day.
   demoClock: [
     async ({ page }, use) => {

@@ -20,6 +20,10 @@ export class NativePlugins {
     return import('@capacitor/status-bar');
   }
 
+  screenOrientation(): Promise<typeof import('@capacitor/screen-orientation')> {
+    return import('@capacitor/screen-orientation');
+  }
+
   core(): Promise<typeof import('@capacitor/core')> {
     return import('@capacitor/core');
   }

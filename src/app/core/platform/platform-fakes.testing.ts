@@ -27,6 +27,7 @@ export function fakePlugins(modules: Partial<Record<PluginName, unknown>>) {
     app: loader('app'),
     browser: loader('browser'),
     statusBar: loader('statusBar'),
+    screenOrientation: loader('screenOrientation'),
     core: loader('core'),
   };
   return { loaded, provider: { provide: NativePlugins, useValue: plugins } as Provider };

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { debugLog } from '../debug-log';
-import { lockLandscape } from './landscape-lock';
+import { ScreenOrientationAdapter } from '../platform/screen-orientation';
 import { attachStream, HLS_LOADER } from './stream-attachment';
 import { VideoPlaybackError, type VideoPlaybackOptions } from './video-playback';
 
@@ -94,6 +94,7 @@ const BACK_BUTTON_PRIORITY = 200;
 })
 export class VideoPlayerOverlay {
   private readonly loadHls = inject(HLS_LOADER);
+  private readonly orientation = inject(ScreenOrientationAdapter);
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly closeButton = viewChild.required<ElementRef<HTMLButtonElement>>('closeButton');
 
@@ -114,7 +115,7 @@ export class VideoPlayerOverlay {
     this.controls.set(options.controls);
     this.previousFocus = document.activeElement;
     this.closeButton().nativeElement.focus();
-    if (options.landscape) this.unlockOrientation = lockLandscape();
+    if (options.landscape) this.unlockOrientation = this.orientation.lockLandscape();
 
     const video = this.video().nativeElement;
     try {
