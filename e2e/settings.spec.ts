@@ -9,6 +9,8 @@ function toggle(page: Page, setting: string) {
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
   await openFromMenu(page, 'Settings');
+  // The menu opens a new root: Today leaves once the transition is over.
+  await expect(page.locator('app-today-today')).toHaveCount(0);
   await expect(page.locator('ion-title')).toHaveText('Settings');
 }
 

@@ -5,6 +5,8 @@ import { expect, isTablet, openFromMenu, test } from './fixtures';
 async function openScreen(page: Page, menuLabel: string, title: string): Promise<void> {
   await page.goto('/');
   await openFromMenu(page, menuLabel);
+  // The menu opens a new root: Today leaves once the transition is over.
+  await expect(page.locator('app-today-today')).toHaveCount(0);
   await expect(page.locator('ion-title').filter({ visible: true })).toHaveText(title);
 }
 

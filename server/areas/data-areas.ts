@@ -5,10 +5,13 @@ import { changesArea } from './changes-area';
 import { DataArea } from './data-area';
 import { demoAccounts } from './demo-accounts';
 import { entriesArea } from './entries-area';
+import { newsArea } from './news-area';
 import { profilesArea } from './profiles-area';
 import { replayArea } from './replay-area';
 import { resultsArea } from './results-area';
 import { scheduleArea } from './schedule-area';
+import { todayArea } from './today-area';
+import { topPlaysArea } from './top-plays-area';
 import { workoutsArea } from './workouts-area';
 import { yearbookArea } from './yearbook-area';
 
@@ -25,4 +28,7 @@ export const DATA_AREAS: readonly DataArea[] = [
   scheduleArea,
   carryoversArea,
   bettingArea,
+  todayArea,
+  topPlaysArea,
+  newsArea,
 ];

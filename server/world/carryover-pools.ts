@@ -2,6 +2,7 @@ import { DayNumber } from './day-number';
 import { RaceCard, RaceWager } from './race-card';
 import { RacingWorld } from './racing-world';
 import { mixSeed, SeededRandom } from './seeded-random';
+import { withShowcasePools } from './today-carryover-showcase';
 import { regionOf } from './track-catalogue';
 
 /** How far back a card looks for the same track's previous card. */
@@ -61,7 +62,7 @@ export function carryoversOf(world: RacingWorld, card: RaceCard): CarryoverPool[
       }
     }
   }
-  return pools;
+  return withShowcasePools(world, card, pools);
 }
 
 /** The North American cards of the days with carryovers, in the order the world draws them. */

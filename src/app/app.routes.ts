@@ -4,9 +4,11 @@ import { PROFILE_ROUTES } from './profiles/profiles.routes';
 /** Top-level areas, each loaded when first opened; each area adds its own route here. */
 export const routes: Routes = [
   { path: '', redirectTo: 'today', pathMatch: 'full' },
-  // Today's screen arrives with its area; until then the path exists so that every
-  // unknown address can land on it.
-  { path: 'today', children: [] },
+  // The first screen and the target of every fallback.
+  {
+    path: 'today',
+    loadComponent: () => import('./today/home/today-page').then((m) => m.TodayPage),
+  },
   {
     path: 'entries',
     loadChildren: () => import('./entries/entries.routes').then((m) => m.ENTRIES_ROUTES),
@@ -51,6 +53,10 @@ export const routes: Routes = [
   {
     path: 'schedule',
     loadChildren: () => import('./schedule/schedule.routes').then((m) => m.SCHEDULE_ROUTES),
+  },
+  {
+    path: 'news',
+    loadChildren: () => import('./news/news.routes').then((m) => m.NEWS_ROUTES),
   },
   {
     path: 'carryovers',

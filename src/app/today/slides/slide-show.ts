@@ -27,6 +27,7 @@ import { close } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
 import { DataRequest } from '../../core/data-request';
 import { debugLog } from '../../core/debug-log';
+import { RichText } from '../../core/format/rich-text';
 import { readSlides, type Slide } from './slide';
 
 // Defines <swiper-container> and <swiper-slide>; a second call finds them defined.
@@ -69,6 +70,7 @@ interface Pager {
     IonIcon,
     IonTitle,
     IonContent,
+    RichText,
     TranslatePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,0 +1,49 @@
+import { buildNewsStory, storyImage } from './news-story';
+
+describe('storyImage', () => {
+  it.each([
+    ['a plain tag', '<img src="https://pics.test/a.png" alt="A">', 'https://pics.test/a.png'],
+    ['single quotes', "<img alt='A' src='/pics/b.png'>", '/pics/b.png'],
+    ['the last of several', '<img src="/1.png"><br><img class="x" src="/2.png" />', '/2.png'],
+    ['an encoded ampersand', '<img src="/pic?w=1&amp;h=2">', '/pic?w=1&h=2'],
+    ['data-src is not src', '<img data-src="/lazy.png">', undefined],
+    ['no src at all', '<img alt="none">', undefined],
+    ['an empty src', '<img src="">', undefined],
+    ['a script address', '<img src=" javascript:alert(1)">', undefined],
+    ['inline data', '<img src="data:text/html,<script>alert(1)</script>">', undefined],
+    ['plain text', 'no picture', undefined],
+    ['a number', 42, undefined],
+    ['an object', { src: '/x.png' }, undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(storyImage(value)).toBe(expected);
+  });
+});
+
+describe('buildNewsStory', () => {
+  it('reads every field and the Unix time in seconds', () => {
+    expect(
+      buildNewsStory({
+        node_created: 1_731_622_380,
+        Image: '<img src="/p.png">',
+        Channel: 'Wire',
+        Description: '<p>Hi</p>',
+        nid: '77',
+        Link: 'https://news.test/77',
+        node_title: 'Title',
+      }),
+    ).toEqual({
+      date: new Date('2024-11-14T22:13:00Z'),
+      image: '/p.png',
+      channel: 'Wire',
+      description: '<p>Hi</p>',
+      nid: '77',
+      link: 'https://news.test/77',
+      title: 'Title',
+    });
+  });
+
+  it('leaves out the picture when the tag has no src', () => {
+    expect('image' in buildNewsStory({ Image: '<img alt="x">' })).toBe(false);
+  });
+});

@@ -1,0 +1,88 @@
+import {
+  asJsonObject,
+  buildEach,
+  type JsonObject,
+  readNumber,
+  readText,
+} from '../records/json-object';
+
+/** One news story, built from an article object of the news answer. */
+export interface NewsStory {
+  /** Publication instant; shown in the device's time zone. */
+  readonly date: Date | undefined;
+  /** Address of the story's picture, when its image tag names one. */
+  readonly image?: string;
+  readonly channel: string;
+  /** HTML text; render it only through the rich-text view. */
+  readonly description: string;
+  readonly nid: string | number | undefined;
+  readonly link: string | undefined;
+  readonly title: string;
+}
+
+/** One publishing source with its stories in answer order. */
+export interface NewsChannel {
+  readonly source: string;
+  readonly articles: readonly NewsStory[];
+}
+
+/** Every channel object of the answer's list; elements that are no object are skipped. */
+export function buildNewsChannels(list: readonly unknown[]): NewsChannel[] {
+  return buildEach(list, buildNewsChannel) ?? [];
+}
+
+export function buildNewsChannel(value: unknown): NewsChannel {
+  const json = asJsonObject(value);
+  return {
+    source: readText(json['source']) ?? '',
+    articles: buildEach(json['articles'], buildNewsStory) ?? [],
+  };
+}
+
+export function buildNewsStory(json: JsonObject): NewsStory {
+  const image = storyImage(json['Image']);
+  const nid = json['nid'];
+  return {
+    date: publicationDate(json['node_created']),
+    ...(image === undefined ? {} : { image }),
+    channel: readText(json['Channel']) ?? '',
+    description: typeof json['Description'] === 'string' ? json['Description'] : '',
+    nid:
+      typeof nid === 'string' || (typeof nid === 'number' && Number.isFinite(nid))
+        ? nid
+        : undefined,
+    link: typeof json['Link'] === 'string' ? json['Link'] : undefined,
+    title: readText(json['node_title']) ?? '',
+  };
+}
+
+const SRC_ATTRIBUTE = /(?:^|[\s"'/])src\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
+
+/**
+ * The address in an image tag's src attribute; a text with several tags gives the last one.
+ * Anything that is no text, or has no (or an empty) src, gives no picture.
+ */
+export function storyImage(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  let address: string | undefined;
+  for (const match of value.matchAll(SRC_ATTRIBUTE)) address = match[1] ?? match[2];
+  const decoded = address?.trim().replace(/&amp;/gi, '&');
+  return decoded && isPictureAddress(decoded) ? decoded : undefined;
+}
+
+/** A web address, absolute or relative: never a script or inline document the page would refuse. */
+function isPictureAddress(address: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(address, 'https://app.invalid/').protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** `node_created` is Unix time in seconds. */
+function publicationDate(value: unknown): Date | undefined {
+  const seconds = readNumber(value);
+  if (seconds === undefined) return undefined;
+  const date = new Date(seconds * 1000);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}

@@ -1,0 +1,126 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { DisplayDatePipe } from '../../core/format/display-date';
+import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
+import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { NewsService } from '../news-service';
+import type { NewsChannel, NewsStory } from '../news-story';
+
+/** The stories by channel; the sheet narrows the list to one channel, a story opens it. */
+@Component({
+  selector: 'app-news-story-list',
+  templateUrl: './news-story-list-page.html',
+  styleUrl: './news-story-list-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    TranslatePipe,
+    DisplayDatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsStoryListPage implements OnInit {
+  private readonly news = inject(NewsService);
+  private readonly router = inject(Router);
+  private readonly choiceSheet = inject(ChoiceSheet);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Built from the channels shown when the sheet first opens, then reused. */
+  private channelChoices: readonly Choice[] | undefined;
+
+  protected readonly channels = signal<readonly NewsChannel[] | undefined>(undefined);
+  /** Stories whose picture did not load: their row shows no empty thumbnail. */
+  protected readonly failedPictures = signal<ReadonlySet<NewsStory>>(new Set());
+
+  constructor() {
+    addIcons({ ellipsisHorizontal });
+  }
+
+  ngOnInit(): void {
+    // A channel chosen on an earlier visit no longer applies.
+    this.news.filterRemove();
+    this.news
+      .getNewsList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((channels) => this.channels.set(channels));
+  }
+
+  protected refresh(event: RefresherEvent): void {
+    refreshFromPull(event, this.news.refreshNewsList());
+  }
+
+  protected openChannelFilter(): void {
+    this.channelChoices ??= this.buildChannelChoices();
+    void this.choiceSheet.open({
+      header: this.text('NEWS.STORY_LIST.SELECTOR.TITLE'),
+      choices: this.channelChoices,
+      cancelText: this.text('NEWS.STORY_LIST.SELECTOR.CANCEL'),
+    });
+  }
+
+  protected openStory(channel: NewsChannel, story: NewsStory): void {
+    this.news.selectStory(channel, story);
+    void this.router.navigateByUrl('/news/story-detail');
+  }
+
+  protected hidePicture(story: NewsStory): void {
+    this.failedPictures.update((failed) => new Set(failed).add(story));
+  }
+
+  private buildChannelChoices(): readonly Choice[] {
+    const showAll: Choice = {
+      text: this.text('NEWS.STORY_LIST.SELECTOR.ALL'),
+      choose: () => this.news.filterRemove(),
+    };
+    const channels = (this.channels() ?? []).map(({ source }): Choice => ({
+      text: source,
+      choose: () => this.news.filter(source),
+    }));
+    return [showAll, ...channels];
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}

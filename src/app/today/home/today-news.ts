@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BrowserService } from '../../core/browser/browser-service';
+import { DisplayDatePipe } from '../../core/format/display-date';
+import { RichText } from '../../core/format/rich-text';
+import type { NewsStory } from '../../news/news-story';
+
+/** Today's News mode: the newest stories, each opening its article on the web. */
+@Component({
+  selector: 'app-today-news',
+  templateUrl: './today-news.html',
+  styleUrl: './today-news.scss',
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonSpinner,
+    RichText,
+    DisplayDatePipe,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TodayNews {
+  private readonly browser = inject(BrowserService);
+
+  /** None before the news arrives. */
+  readonly stories = input.required<readonly NewsStory[] | undefined>();
+  readonly moreNews = output();
+
+  protected readMore(story: NewsStory): void {
+    if (story.link) void this.browser.openBrowser(story.link);
+  }
+}

@@ -1,0 +1,225 @@
+import { readFileSync } from 'node:fs';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  provideTranslateService,
+  TranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
+import { of, Subscription } from 'rxjs';
+import { LatestValueChannel } from '../../core/latest-value-channel';
+import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
+import type { FilterMode } from '../../core/storage/filter-mode';
+import { StorageService } from '../../core/storage/storage-service';
+import { NewsService } from '../../news/news-service';
+import type { NewsStory } from '../../news/news-story';
+import { RecordBuild } from '../../records/record-build';
+import { ShownOnceSlides } from '../slides/shown-once-slides';
+import { TodayService } from '../today-service';
+import { buildTodayTracks, type TodayTrack } from '../today-track';
+import type { TopPlay } from '../top-play';
+import { CardAreaOpener } from './card-area-opener';
+import type { CardArea } from './card-rows';
+import { REENTRY_REFRESH_MS, STALE_AFTER_MS, TICK_MS, TodayPage } from './today-page';
+
+const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
+const NOW = Date.parse('2023-01-05T18:00:00Z');
+
+const tracks = (day: string, ...ids: string[]): TodayTrack[] =>
+  buildTodayTracks(
+    ids.map((id) => ({ id, name: `${id} DOWNS`, city: 'Larkhaven', state: 'NY', date: day })),
+    new RecordBuild(new Date(NOW)),
+  );
+const DAY = '2023-01-05 00:00:00';
+
+class FakeToday {
+  filter: FilterMode | undefined = 'all';
+  readonly list = new LatestValueChannel<readonly TodayTrack[]>('immediate');
+  readonly plays = new LatestValueChannel<readonly TopPlay[]>('immediate');
+  refreshes = 0;
+  selectedAll = 0;
+  getTodayTrackList = () => this.list;
+  getTopPlays = () => this.plays;
+  refreshTodayTrackList = () => {
+    this.refreshes++;
+    return of([]);
+  };
+  selectAll = () => void this.selectedAll++;
+}
+
+class FakeStorage {
+  readonly $favorites = new LatestValueChannel<readonly string[]>('immediate');
+  readonly modes: FilterMode[] = [];
+  readonly starred: string[] = [];
+  setFilterMode = (mode: FilterMode) => void this.modes.push(mode);
+  setFavorite = (id: string) => void this.starred.push(`+${id}`);
+  removeFavorite = (id: string) => void this.starred.push(`-${id}`);
+}
+
+class RecordingChoiceSheet {
+  readonly opened: ChoiceSheetOptions[] = [];
+  open(options: ChoiceSheetOptions): Promise<void> {
+    this.opened.push(options);
+    return Promise.resolve();
+  }
+  choose(text: string): void {
+    this.opened
+      .at(-1)!
+      .choices.find((choice) => choice.text === text)!
+      .choose();
+  }
+}
+
+async function setUp() {
+  const today = new FakeToday();
+  const storage = new FakeStorage();
+  const sheets = new RecordingChoiceSheet();
+  const opened: [CardArea, string | undefined][] = [];
+  const roots: string[] = [];
+  TestBed.configureTestingModule({
+    imports: [TodayPage],
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter([]),
+      provideTranslateService({ lang: 'en' }),
+      { provide: TodayService, useValue: today },
+      { provide: StorageService, useValue: storage },
+      { provide: ChoiceSheet, useValue: sheets },
+      {
+        provide: NewsService,
+        useValue: { getRecentNewsList: () => new LatestValueChannel<readonly NewsStory[]>() },
+      },
+      { provide: ShownOnceSlides, useValue: { followFirstLaunch: () => new Subscription() } },
+      {
+        provide: CardAreaOpener,
+        useValue: { open: (area: CardArea, track: TodayTrack) => opened.push([area, track.id]) },
+      },
+      { provide: NavController, useValue: { navigateRoot: (route: string) => roots.push(route) } },
+    ],
+  });
+  // The News and Top Plays modes are deferred blocks, which resolve their components first.
+  await TestBed.compileComponents();
+  TestBed.inject(TranslateService).setTranslation('en', messages);
+  const fixture = TestBed.createComponent(TodayPage);
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await render();
+  const text = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((each) => each.textContent?.trim() ?? '');
+  const cards = () => text('app-today-track-card h2');
+  const click = async (selector: string) => {
+    element.querySelector<HTMLElement>(selector)!.click();
+    await render();
+  };
+  return { today, storage, sheets, opened, roots, page, element, render, text, cards, click };
+}
+
+describe('TodayPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a spinner, then merges a list of the same day into the cards', async () => {
+    const { today, element, render, text, cards } = await setUp();
+    expect(element.querySelector('.loading ion-spinner')).not.toBeNull();
+
+    today.list.publish(tracks(DAY, 'BVX', 'QMD'));
+    await render();
+    expect(cards()).toEqual(['Bvx Downs', 'Qmd Downs']);
+    expect(text('.filter-notice')).toEqual([
+      'You are currently viewing All Tracks. To change this setting, click the … icon at the top right of your screen.',
+    ]);
+
+    // A track missing from a same-day list stays; a new one joins in name order.
+    today.list.publish(tracks(DAY, 'QMD', 'AQX'));
+    await render();
+    expect(cards()).toEqual(['Aqx Downs', 'Bvx Downs', 'Qmd Downs']);
+  });
+
+  it('replaces the cards after a filter choice, even on the same day, and on a new day', async () => {
+    const { today, sheets, storage, render, text, cards, click } = await setUp();
+    today.list.publish(tracks(DAY, 'BVX', 'QMD'));
+    await render();
+
+    await click('[data-action="filter"]');
+    sheets.choose('Featured');
+    expect(storage.modes).toEqual(['featured']);
+    today.filter = 'featured';
+    today.list.publish(tracks(DAY, 'QMD'));
+    await render();
+    expect(cards()).toEqual(['Qmd Downs']);
+    expect(text('.filter-notice')[0]).toContain('viewing Featured Tracks.');
+
+    sheets.choose('All');
+    expect([today.selectedAll, storage.modes.at(-1)]).toEqual([1, 'all']);
+
+    today.filter = 'all';
+    today.list.publish(tracks('2023-01-06 00:00:00', 'ZZX'));
+    await render();
+    expect(cards()).toEqual(['Zzx Downs']);
+  });
+
+  it.each([
+    [[], 'You don’t have any favorites yet.'],
+    [['XXX'], 'There are no scheduled races at your favorite tracks today.'],
+  ])('with favourites %j and none shown, tells so', async (favorites, message) => {
+    const { today, storage, render, text } = await setUp();
+    storage.$favorites.publish(favorites);
+    today.filter = 'favorites';
+    today.list.publish([]);
+    await render();
+    expect(text('.empty')[0]).toContain(message);
+    expect(text('.filter-notice')[0]).toContain('viewing Favorites Tracks.');
+  });
+
+  it('stars at once, opens rows that have data and opens More buttons as new roots', async () => {
+    const { today, storage, opened, roots, element, render, click } = await setUp();
+    today.list.publish(tracks(DAY, 'QMD'));
+    await render();
+    await click('[data-action="favorite"]');
+    expect(element.querySelector('[data-action="favorite"]')?.getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await click('[data-action="favorite"]');
+    expect(storage.starred).toEqual(['+QMD', '-QMD']);
+
+    for (const row of ['entries', 'results', 'workouts', 'changes', 'carryovers']) {
+      await click(`[data-row="${row}"]`);
+    }
+    expect(opened).toEqual([['entries', 'QMD']]);
+    await click('.more ion-button:last-child');
+    expect(roots).toEqual(['/carryovers']);
+  });
+
+  it('refreshes on coming back after five seconds, and each minute once the list is ten minutes old', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const { today, page, render } = await setUp();
+    const enter = () => (page as unknown as { ionViewWillEnter(): void }).ionViewWillEnter();
+
+    enter();
+    expect(today.refreshes).toBe(0);
+    today.list.publish(tracks(DAY, 'QMD'));
+    await render();
+
+    vi.advanceTimersByTime(REENTRY_REFRESH_MS - 1);
+    enter();
+    expect(today.refreshes).toBe(0);
+    vi.advanceTimersByTime(1);
+    enter();
+    expect(today.refreshes).toBe(1);
+
+    // The list of that refresh never came: its age counts from the first one.
+    vi.advanceTimersByTime(STALE_AFTER_MS - TICK_MS - REENTRY_REFRESH_MS);
+    expect(today.refreshes).toBe(1);
+    vi.advanceTimersByTime(TICK_MS);
+    expect(today.refreshes).toBe(2);
+
+    today.list.publish(tracks(DAY, 'QMD'));
+    vi.advanceTimersByTime(STALE_AFTER_MS - TICK_MS);
+    expect(today.refreshes).toBe(2);
+  });
+});

@@ -1,0 +1,33 @@
+import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TitleCasePipe } from '../../core/format/title-case';
+import type { TodayTrack } from '../today-track';
+import { CardRowText } from './card-row-text';
+import { type CardArea, cardRows } from './card-rows';
+
+/**
+ * One track racing today: its picture and name, the favourite star and five summary rows.
+ * Plain elements rather than Ionic's card and items: Today is the first screen, and a day's
+ * cards made of those components take most of its start on a slow phone.
+ */
+@Component({
+  selector: 'app-today-track-card',
+  templateUrl: './track-card.html',
+  styleUrl: './track-card.scss',
+  imports: [CardRowText, TitleCasePipe, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TrackCard {
+  readonly track = input.required<TodayTrack>();
+  readonly favorite = input(false);
+  /** The moment the relative times are read at (epoch milliseconds). */
+  readonly now = input.required<number>();
+  readonly favoriteToggled = output();
+  readonly opened = output<CardArea>();
+
+  /** A missing state leaves the city alone rather than a dangling comma. */
+  protected readonly place = computed(() =>
+    [this.track().city?.trim(), this.track().state].filter(Boolean).join(', '),
+  );
+  protected readonly rows = computed(() => cardRows(this.track(), this.now()));
+}

@@ -1,0 +1,73 @@
+import {
+  buildEach,
+  isJsonObject,
+  type JsonObject,
+  readNumber,
+  readText,
+} from '../records/json-object';
+import { RecordBuild } from '../records/record-build';
+import { buildTrack, type Track } from '../records/track';
+
+/** Today's workouts at a track: how many horses worked, over how many distances. */
+export interface TodayWorkout {
+  readonly horseTotal?: number;
+  readonly distances?: number;
+}
+
+/** A pool carried over to today's card. */
+export interface TodayCarryover {
+  /** Dollars. */
+  readonly pool?: number;
+  readonly description?: string;
+}
+
+/** A track of Today's list: the shared track record with the summary fields only Today reads. */
+export interface TodayTrack extends Track {
+  /** Address of the track's picture; only web addresses are kept. */
+  readonly image?: string;
+  readonly workout?: TodayWorkout;
+  /** Largest pool first. */
+  readonly carryovers?: readonly TodayCarryover[];
+}
+
+export function buildTodayTrack(
+  value: unknown,
+  build: RecordBuild = new RecordBuild(),
+): TodayTrack {
+  const track = buildTrack(value, build);
+  const { json } = track;
+  return {
+    ...track,
+    image: readImage(json['image']),
+    workout: readWorkout(json['workout']),
+    carryovers: readCarryovers(json['carryovers']),
+  };
+}
+
+/** The tracks of a "/today" answer, skipping elements that are not objects. */
+export function buildTodayTracks(
+  list: readonly unknown[],
+  build = new RecordBuild(),
+): TodayTrack[] {
+  return buildEach(list, (json) => buildTodayTrack(json, build)) ?? [];
+}
+
+function readImage(value: unknown): string | undefined {
+  const address = readText(value)?.trim();
+  return address && /^https?:\/\//i.test(address) ? address : undefined;
+}
+
+function readWorkout(value: unknown): TodayWorkout | undefined {
+  if (!isJsonObject(value)) return undefined;
+  return { horseTotal: readNumber(value['horseTotal']), distances: readNumber(value['distances']) };
+}
+
+/** A pool that is not a number goes last; equal pools keep the answer's order. */
+function readCarryovers(value: unknown): TodayCarryover[] | undefined {
+  const carryovers = buildEach(value, (json: JsonObject) => ({
+    pool: readNumber(json['pool']),
+    description: readText(json['description']),
+  }));
+  const rank = (carryover: TodayCarryover) => carryover.pool ?? Number.NEGATIVE_INFINITY;
+  return carryovers?.sort((a, b) => (rank(a) === rank(b) ? 0 : rank(b) - rank(a)));
+}

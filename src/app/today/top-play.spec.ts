@@ -1,0 +1,45 @@
+import { buildTopPlays, raceDateText, topPlayRaces } from './top-play';
+
+describe('top plays', () => {
+  it.each([
+    ['010523', '2023-01-05'],
+    ['123199', '2099-12-31'],
+    ['2023-01-05', undefined],
+    ['10523', undefined],
+    [10523, undefined],
+  ])('race date %j gives %j', (sent, text) => {
+    expect(raceDateText(sent)).toBe(text);
+  });
+
+  it('lists races by key as text with their first pick, keeping identifiers as sent', () => {
+    const [play] = buildTopPlays([
+      {
+        trackName: 'ALPHA PARK',
+        races: {
+          '2': [
+            { horseName: 'First', referenceNumber: '0701', jockeyId: 12, horseProfile: 'true' },
+            { horseName: 'Second' },
+          ],
+          '10': [
+            { horseName: 'Ten', postPosition: '4', horseProfile: 'N', narratives: [1, '<b>x</b>'] },
+          ],
+          '3': [],
+          '1': 'not a list',
+        },
+      },
+      'not an object',
+    ]);
+    const races = topPlayRaces(play);
+    expect(races.map((race) => [race.number, race.pick.horseName])).toEqual([
+      ['10', 'Ten'],
+      ['2', 'First'],
+    ]);
+    const [ten, two] = races.map((race) => race.pick);
+    expect([two.referenceNumber, two.jockeyId, two.horseProfile]).toEqual(['0701', 12, true]);
+    expect([ten.postPosition, ten.horseProfile, ten.narratives]).toEqual([
+      '4',
+      false,
+      ['<b>x</b>'],
+    ]);
+  });
+});

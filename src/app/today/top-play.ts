@@ -1,0 +1,100 @@
+import { isTrueLike } from '../core/storage/true-like';
+import { asJsonObject, buildEach, type JsonObject, readText } from '../records/json-object';
+
+/** An identifier as sent (number or text), so it can be written into a route as JSON text. */
+export type TopPlayId = string | number;
+
+/** One statline pick of a race; only the first pick of each race is shown. */
+export interface TopPlayPick {
+  readonly json: JsonObject;
+  readonly postTime?: string;
+  readonly timeZone?: string;
+  /** HTML fragments; show them only through the rich-text view. */
+  readonly narratives: readonly string[];
+  readonly postPosition?: TopPlayId;
+  readonly horseName?: string;
+  readonly morningLineOdds?: string;
+  /** Whether the pick offers the profile sheet. */
+  readonly horseProfile: boolean;
+  readonly referenceNumber?: TopPlayId;
+  readonly registry?: string;
+  readonly jockeyId?: TopPlayId;
+  readonly trainerId?: TopPlayId;
+  readonly ownerId?: TopPlayId;
+}
+
+/** The day's top plays at one track. */
+export interface TopPlay {
+  readonly json: JsonObject;
+  readonly trackName?: string;
+  /** The racing day as "YYYY-MM-DD", rewritten from the answer's "MMDDYY"; absent when it is not six digits. */
+  readonly raceDate?: string;
+  /** The picks by race number (as text). */
+  readonly races: Readonly<Record<string, readonly TopPlayPick[]>>;
+}
+
+/** One race as shown: its number and its first pick. */
+export interface TopPlayRace {
+  readonly number: string;
+  readonly pick: TopPlayPick;
+}
+
+export function buildTopPlays(list: readonly unknown[]): TopPlay[] {
+  return buildEach(list, buildTopPlay) ?? [];
+}
+
+export function buildTopPlay(json: JsonObject): TopPlay {
+  const races: Record<string, readonly TopPlayPick[]> = {};
+  for (const [number, picks] of Object.entries(asJsonObject(json['races']))) {
+    races[number] = buildEach(picks, buildTopPlayPick) ?? [];
+  }
+  return {
+    json,
+    trackName: readText(json['trackName']),
+    raceDate: raceDateText(json['raceDate']),
+    races,
+  };
+}
+
+/** "010523" (January 5, 2023) gives "2023-01-05". */
+export function raceDateText(value: unknown): string | undefined {
+  const digits = typeof value === 'string' ? /^(\d{2})(\d{2})(\d{2})$/.exec(value.trim()) : null;
+  return digits ? `20${digits[3]}-${digits[1]}-${digits[2]}` : undefined;
+}
+
+/** The races in ascending order of their keys compared as text, each with its first pick. */
+export function topPlayRaces(topPlay: TopPlay | undefined): TopPlayRace[] {
+  if (!topPlay) return [];
+  return Object.keys(topPlay.races)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .flatMap((number) => {
+      const pick = topPlay.races[number][0];
+      return pick ? [{ number, pick }] : [];
+    });
+}
+
+function buildTopPlayPick(json: JsonObject): TopPlayPick {
+  const narratives = Array.isArray(json['narratives'])
+    ? json['narratives'].filter((text): text is string => typeof text === 'string')
+    : [];
+  return {
+    json,
+    postTime: readText(json['postTime']),
+    timeZone: readText(json['timeZone']),
+    narratives,
+    postPosition: readId(json['postPosition']),
+    horseName: readText(json['horseName']),
+    morningLineOdds: readText(json['morningLineOdds']),
+    horseProfile: isTrueLike(json['horseProfile']),
+    referenceNumber: readId(json['referenceNumber']),
+    registry: readText(json['registry']),
+    jockeyId: readId(json['jockeyId']),
+    trainerId: readId(json['trainerId']),
+    ownerId: readId(json['ownerId']),
+  };
+}
+
+function readId(value: unknown): TopPlayId | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
