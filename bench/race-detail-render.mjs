@@ -1,16 +1,16 @@
 // Times the entries race detail of a 14-starter race, every starter expanded, on a phone with
 // the CPU slowed 4×: from the tap on the race row to the frame that paints the last starter block.
 // Usage: node bench/race-detail-render.mjs [--no-build] [--runs N]
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import {
+  demoWorld,
+  findEntriesRace,
+  prepareDemoApp,
+  startDemoServer,
+  titleCased,
+} from './demo-server.mjs';
 
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const rootDir = path.dirname(benchDir);
-const appDir = path.join(os.tmpdir(), 'trovalen-bench-race-detail');
 const port = Number(process.env['BENCH_PORT'] ?? 8871);
 const origin = `http://127.0.0.1:${port}`;
 const STARTERS = 14;
@@ -32,95 +32,6 @@ function options(args) {
     throw new Error('--runs takes a whole number of at least 1');
   return known;
 }
-
-/** The pinned clock and seed of the browser tests, read from their one source. */
-function demoWorld() {
-  const text = readFileSync(path.join(rootDir, 'e2e', 'demo-world.ts'), 'utf8');
-  const now = /DEMO_NOW = '([^']+)'/.exec(text)?.[1];
-  const seed = /DEMO_SEED = (\d+)/.exec(text)?.[1];
-  if (!now || !seed) throw new Error('e2e/demo-world.ts no longer names DEMO_NOW and DEMO_SEED');
-  return { now, seed };
-}
-
-function build() {
-  console.log(`> npx ng build --configuration demo --output-path ${appDir}`);
-  const result = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'demo', '--output-path', appDir],
-    {
-      cwd: rootDir,
-      stdio: 'inherit',
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`build failed (exit ${result.status ?? result.signal})`);
-}
-
-async function startServer(world) {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: rootDir,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      SITE_PORT: String(port + 1),
-      DEMO_NOW: world.now,
-      DEMO_SEED: world.seed,
-      APP_DIR: path.join(appDir, 'browser'),
-    },
-  });
-  const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return stop;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stop();
-  throw new Error(`the demo server did not answer on ${origin}`);
-}
-
-/** The first North American card of the demo world with a race of exactly 14 running starters. */
-async function findRace() {
-  const tracks = await (await fetch(`${origin}/data/entry/domestic`)).json();
-  for (const track of tracks) {
-    const day = track.date.slice(0, 10);
-    const races = await (
-      await fetch(`${origin}/data/entry/races/${day}/${track.countryCode}/${track.id}`)
-    ).json();
-    for (const race of races) {
-      const running = race.starters.filter((starter) => !starter.scratchIndicator).length;
-      if (running === STARTERS) return { track, day, race: race.number, final: race.final === 'Y' };
-    }
-  }
-  throw new Error(`the demo world has no North American race of ${STARTERS} starters`);
-}
-
-function chromiumPath() {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-const titleCased = (text) =>
-  text
-    .toLowerCase()
-    .replace(/(^|[^\p{L}'])(\p{L})/gu, (_, before, letter) => before + letter.toUpperCase());
 
 /** In the page: notes the tap, then the first frame that holds every starter block, laid out. */
 function watchRender(expected) {
@@ -156,13 +67,7 @@ function watchRender(expected) {
 async function measure(world, target, runs) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -214,12 +119,10 @@ const median = (values) => {
 async function main() {
   const { build: shouldBuild, runs } = options(process.argv.slice(2));
   const world = demoWorld();
-  if (shouldBuild) build();
-  else if (!existsSync(path.join(appDir, 'browser', 'index.html')))
-    throw new Error(`no build in ${appDir}; run without --no-build`);
-  const stop = await startServer(world);
+  prepareDemoApp(shouldBuild, 'race-detail-render.mjs');
+  const stop = await startDemoServer(world, port);
   try {
-    const target = await findRace();
+    const target = await findEntriesRace(origin, { starters: STARTERS });
     console.log(
       `\nEntries race detail: ${titleCased(target.track.name)} ${target.day}, race ${target.race}, ` +
         `${STARTERS} starters all expanded${target.final ? ', saddlecloths' : ''}; ` +

@@ -2,6 +2,7 @@ import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import { DataAreaContext } from './areas/data-area';
 import { DATA_AREAS } from './areas/data-areas';
 import { serveAppFiles } from './http/app-files';
+import { compressAnswers } from './http/compression';
 import { allowCrossOrigin } from './http/cross-origin';
 import { problemBody } from './http/problem';
 import { registerSitePages } from './http/site-pages';
@@ -63,6 +64,7 @@ export function buildDataServer(options: DataServerOptions): FastifyInstance {
     answerContext: () => ({ world, now: +options.clock(), siteOrigin }),
   };
   allowCrossOrigin(app);
+  compressAnswers(app);
   answerErrorsAsJson(app);
   app.register(
     async (data) => {

@@ -50,7 +50,7 @@ type Emphasis = 'trainer' | 'jockey' | 'pedigree';
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-list-header class="trovalen-heading"
+        <ion-list-header role="listitem" class="trovalen-heading"
           ><h2>{{ keys + 'RISK_LEVEL.TITLE' | translate }}</h2></ion-list-header
         >
         <ion-item lines="none">
@@ -71,7 +71,7 @@ type Emphasis = 'trainer' | 'jockey' | 'pedigree';
             (ionChange)="changeRisk($event.detail.value)"
           ></ion-range>
         </ion-item>
-        <ion-list-header class="trovalen-heading"
+        <ion-list-header role="listitem" class="trovalen-heading"
           ><h2>{{ keys + 'MAXIMUM_AMOUNT.TITLE' | translate }}</h2></ion-list-header
         >
         <ion-item lines="none">
@@ -92,7 +92,7 @@ type Emphasis = 'trainer' | 'jockey' | 'pedigree';
             (ionChange)="changeAmount($event.detail.value)"
           ></ion-range>
         </ion-item>
-        <ion-list-header class="trovalen-heading"
+        <ion-list-header role="listitem" class="trovalen-heading"
           ><h2>{{ keys + 'EMPHASIS_STRATEGY.TITLE' | translate }}</h2></ion-list-header
         >
         @for (emphasis of emphases; track emphasis.flag) {

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { saddleclothColors, type SaddleclothColors } from '../../core/badges/saddlecloth-colors';
 import { formatDisplayDate } from '../../core/format/display-date';
+import { RichText } from '../../core/format/rich-text';
 import { titleCase } from '../../core/format/title-case';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
@@ -68,6 +69,7 @@ const KEYS = 'BETTING_TOOLS.VERIDAN_STATLINES.';
     IonLabel,
     IonButton,
     IonIcon,
+    RichText,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -86,6 +86,42 @@ describe('BrowserService', () => {
     expect(opened.map((o) => o.address)).toEqual(['https://news.example/story?id=1']);
   });
 
+  /** Script and inline-document addresses in the disguises a browser still reads them through. */
+  const hostile = [
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0000javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'DATA:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    'vbscript:msgbox(1)',
+    'blob:https://news.example/1',
+    '//elsewhere.example/page',
+    '',
+  ];
+
+  it.each<PlatformName>(['web', 'android'])(
+    'opens no script or inline-data address, as a page or a chart, on %s',
+    async (platform) => {
+      const { browser, opened } = setUp(platform);
+      for (const address of hostile) {
+        await browser.openBrowser(address);
+        await browser.openChart('AQU', 'USA', 'D', '2023-01-05', 3, address);
+      }
+      await browser.openBrowser(42 as unknown as string);
+      expect(opened).toEqual([]);
+    },
+  );
+
+  it('opens an address in the form it was checked in', async () => {
+    const { browser, opened } = setUp('android');
+    await browser.openBrowser('\t HTTPS://News.Example/a b\n');
+    await browser.openChart('', '', '', '', 0, ' https://charts.example/x y.pdf');
+    expect(opened.map((o) => o.address)).toEqual([
+      'https://news.example/a%20b',
+      'https://viewer.example/gview?embedded=true&url=https%3A%2F%2Fcharts.example%2Fx%2520y.pdf',
+    ]);
+  });
+
   const chart = 'https://charts.example/pdf?track=AQU&race=3';
 
   it('sends a chart to the document viewer on Android, encoded as one query value', async () => {

@@ -29,11 +29,12 @@ export class BrowserService {
 
   /** Opens a full address from the data; only web addresses are opened. */
   async openBrowser(address: string): Promise<void> {
-    if (!isWebAddress(address)) {
+    const page = webAddress(address);
+    if (!page) {
       debugLog('Not a web address, not opened', address);
       return;
     }
-    await this.show(address);
+    await this.show(page);
   }
 
   openTrackProfile(trackId: string, countryCode: string): Promise<void> {
@@ -99,18 +100,19 @@ export class BrowserService {
     _raceNumber: string | number,
     chartAddress: string,
   ): Promise<void> {
-    if (!isWebAddress(chartAddress)) {
+    const chart = webAddress(chartAddress);
+    if (!chart) {
       debugLog('Chart address is not a web address, not opened', chartAddress);
       return;
     }
     if (this.platform.name === 'android') {
       // Android's web view shows no PDF itself: the document viewer renders it.
       await this.show(
-        `${this.configuration.documentViewerHost}gview?embedded=true&url=${encodeURIComponent(chartAddress)}`,
+        `${this.configuration.documentViewerHost}gview?embedded=true&url=${encodeURIComponent(chart)}`,
       );
       return;
     }
-    await this.show(chartAddress);
+    await this.show(chart);
   }
 
   openHistoricalChart(
@@ -157,12 +159,17 @@ export class BrowserService {
   }
 }
 
-function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
+/**
+ * An http(s) address from the data in the form the browser itself reads it, or undefined for
+ * anything else (script, inline data, files, relative paths). The checked form is the one
+ * opened, so a device browser that parses the raw text differently never sees another scheme.
+ */
+function webAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
+    const page = new URL(address);
+    return page.protocol === 'https:' || page.protocol === 'http:' ? page.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

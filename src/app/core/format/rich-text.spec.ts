@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_CONFIGURATION, type AppConfiguration } from '../app-configuration';
 import { inertRichText, RichText } from './rich-text';
 
 describe('inertRichText', () => {
@@ -28,6 +29,11 @@ describe('inertRichText', () => {
       '<img src="https://x.test/a.jpg" alt="A">',
     ],
     [
+      'gives an undescribed picture an empty description',
+      '<img src="https://x.test/a.jpg">',
+      '<img src="https://x.test/a.jpg" alt="">',
+    ],
+    [
       'drops pictures from inline data or scripts',
       '<img src="data:image/png;base64,AA"><img src=" javascript:x">',
       '',
@@ -40,9 +46,44 @@ describe('inertRichText', () => {
   it.each([[undefined], [null], [42], [{}], ['']])('gives no text for %j', (value) => {
     expect(inertRichText(value)).toBe('');
   });
+
+  // Pictures from anywhere else would be refused by the page's content policy, and tell
+  // their host who reads the story.
+  it.each([
+    ['keeps the data server’s pictures', '<img src="https://data.test/data/a.svg">', true],
+    ['keeps the app’s own pictures', '<img src="assets/a.png">', true],
+    ['drops another host’s pictures', '<img src="https://elsewhere.test/b.png">', false],
+    ['drops the data host over another scheme', '<img src="http://data.test/a.png">', false],
+    ['drops a protocol-relative other host', '<img src="//elsewhere.test/b.png">', false],
+    ['drops a backslashed other host', '<img src="\\\\elsewhere.test\\b.png">', false],
+  ])('%s', (_case, html, kept) => {
+    const places = [location.origin, 'https://data.test'];
+    const described = html.replace(/>$/, ' alt="">');
+    expect(inertRichText(`a${html}b`, places)).toBe(kept ? `a${described}b` : 'ab');
+  });
 });
 
 describe('RichText', () => {
+  it('keeps pictures of the configured data server only', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: APP_CONFIGURATION,
+          useValue: { trovalenDataHost: 'https://data.test/data' } as AppConfiguration,
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(RichText);
+    fixture.componentRef.setInput(
+      'html',
+      '<img src="https://data.test/data/news/a.svg"><img src="https://elsewhere.test/b.png">',
+    );
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).innerHTML).toBe(
+      '<img src="https://data.test/data/news/a.svg" alt="">',
+    );
+  });
+
   it('renders the cleaned fragment', () => {
     const fixture = TestBed.createComponent(RichText);
     fixture.componentRef.setInput(

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { APP_CONFIGURATION } from '../app-configuration';
+import { withoutEventHandlers } from './without-event-handlers';
 
 /** Elements dropped with everything inside them: active or embedded content. */
 const DROPPED = new Set([
@@ -89,14 +91,27 @@ const ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   ABBR: ['title'],
 };
 
-/** A picture may come from the web or from the app's own files, never from a script or inline data. */
-function isPlainAddress(value: string): boolean {
-  const address = value.trim();
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
-  return scheme === undefined ? !address.startsWith('//') : scheme === 'https' || scheme === 'http';
+/** "scheme://host[:port]": a web address's origin, and defined too for the app's own scheme on devices. */
+function placeOf(address: URL): string {
+  return `${address.protocol}//${address.host}`;
 }
 
-function cleanChildren(parent: Node): void {
+/**
+ * Whether a picture may load: resolved as the page will resolve it (so "//host" and "\\host"
+ * count as the other host they are), a web address, and with `places` given on one of them.
+ */
+function isAllowedPicture(value: string, places: readonly string[] | undefined): boolean {
+  let address: URL;
+  try {
+    address = new URL(value.trim(), globalThis.document?.baseURI);
+  } catch {
+    return false;
+  }
+  if (places) return places.includes(placeOf(address));
+  return address.protocol === 'https:' || address.protocol === 'http:';
+}
+
+function cleanChildren(parent: Node, places: readonly string[] | undefined): void {
   for (const child of Array.from(parent.childNodes)) {
     if (child.nodeType === 3) continue;
     if (child.nodeType !== 1) {
@@ -109,7 +124,7 @@ function cleanChildren(parent: Node): void {
       element.remove();
       continue;
     }
-    cleanChildren(element);
+    cleanChildren(element, places);
     if (!KEPT.has(tag)) {
       element.replaceWith(...Array.from(element.childNodes));
       continue;
@@ -117,25 +132,45 @@ function cleanChildren(parent: Node): void {
     const allowed = ATTRIBUTES[tag] ?? [];
     for (const attribute of Array.from(element.attributes)) {
       const name = attribute.name.toLowerCase();
-      if (!allowed.includes(name) || (name === 'src' && !isPlainAddress(attribute.value))) {
+      if (
+        !allowed.includes(name) ||
+        (name === 'src' && !isAllowedPicture(attribute.value, places))
+      ) {
         element.removeAttribute(attribute.name);
       }
     }
     if (tag === 'IMG' && !element.hasAttribute('src')) element.remove();
+    // A picture the data leaves undescribed is passed over by screen readers, not spelled out.
+    else if (tag === 'IMG' && !element.hasAttribute('alt')) element.setAttribute('alt', '');
   }
 }
 
 /**
  * Keeps the harmless formatting of an HTML fragment from the data: scripts, frames, forms and
  * embedded objects are dropped, no event handler or style survives, and links lose their
- * address so that a tap on them does nothing. Parsing happens in a detached document, where
- * nothing runs and nothing loads.
+ * address so that a tap on them does nothing. Pictures stay only when they come from one of
+ * `pictureOrigins` ("scheme://host[:port]"; without them, from any web address). Parsing
+ * happens in a detached document, where nothing runs and nothing loads.
  */
-export function inertRichText(html: unknown): string {
+export function inertRichText(html: unknown, pictureOrigins?: readonly string[]): string {
   if (typeof html !== 'string' || html === '') return '';
-  const document = new DOMParser().parseFromString(html, 'text/html');
-  cleanChildren(document.body);
+  const document = new DOMParser().parseFromString(withoutEventHandlers(html), 'text/html');
+  cleanChildren(document.body, pictureOrigins);
   return document.body.innerHTML;
+}
+
+/**
+ * Where pictures in the data may come from: the app itself and the data server, the two
+ * places the page's content policy lets pictures load from.
+ */
+function pictureOriginsOf(dataHost: string): string[] {
+  const places = [placeOf(new URL(globalThis.location.href))];
+  try {
+    places.push(placeOf(new URL(dataHost)));
+  } catch {
+    // A data host that is no address adds no place.
+  }
+  return places;
 }
 
 /** Formatted text from an HTML fragment of the data, made inert by `inertRichText`. */
@@ -160,6 +195,8 @@ export function inertRichText(html: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RichText {
+  private readonly pictureOrigins = pictureOriginsOf(inject(APP_CONFIGURATION).trovalenDataHost);
+
   readonly html = input<unknown>();
-  protected readonly cleaned = computed(() => inertRichText(this.html()));
+  protected readonly cleaned = computed(() => inertRichText(this.html(), this.pictureOrigins));
 }

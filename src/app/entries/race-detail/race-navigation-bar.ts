@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 
@@ -21,7 +22,7 @@ const SPACES = '\u00a0'.repeat(5);
           type="button"
           class="arrow"
           data-arrow="previous"
-          aria-label="Previous race"
+          [attr.aria-label]="'A11Y.PREVIOUS_RACE' | translate"
           [class.hidden]="atFirst()"
           [attr.aria-hidden]="atFirst() || null"
           [attr.inert]="atFirst() ? '' : null"
@@ -35,7 +36,7 @@ const SPACES = '\u00a0'.repeat(5);
           type="button"
           class="arrow"
           data-arrow="next"
-          aria-label="Next race"
+          [attr.aria-label]="'A11Y.NEXT_RACE' | translate"
           [class.hidden]="atLast()"
           [attr.aria-hidden]="atLast() || null"
           [attr.inert]="atLast() ? '' : null"
@@ -88,7 +89,7 @@ const SPACES = '\u00a0'.repeat(5);
       cursor: default;
     }
   `,
-  imports: [IonToolbar, IonIcon],
+  imports: [IonToolbar, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RaceNavigationBar {

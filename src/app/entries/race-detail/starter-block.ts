@@ -68,6 +68,8 @@ const GLYPHS = {
   templateUrl: './starter-block.html',
   styleUrl: './starter-block.scss',
   imports: [Saddlecloth],
+  // Each block is one entry of the card's list of horses.
+  host: { role: 'listitem' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StarterBlock {

@@ -13,6 +13,8 @@ const WORDS: StarterWords = {
   jockeyTrainerWin: 'Jockey / Trainer Win',
   lastStartFinish: 'Finish Last Start',
   moreResults: 'More Results Available',
+  pastPerformances: 'Additional data and past performances',
+  moreInformation: 'More information',
 };
 
 /** The figures line as drawn, with the dollar-sign icon written "$". */

@@ -12,26 +12,33 @@ export interface StarterWords {
   readonly jockeyTrainerWin: string;
   readonly lastStartFinish: string;
   readonly moreResults: string;
+  /** Accessible names of the block's two icon buttons. */
+  readonly pastPerformances: string;
+  readonly moreInformation: string;
 }
 
+const HORSES = 'ENTRIES.RACE_DETAIL.HORSES.';
+
 const KEYS: Readonly<Record<keyof StarterWords, string>> = {
-  foaled: 'FOALED',
-  postPosition: 'POST_POSITION',
-  jockey: 'JOCKEY',
-  trainer: 'TRAINER',
-  owner: 'OWNER',
-  perStart: 'EARNINGS_PER_START',
-  bestSpeedFigure: 'BEST_SPEED_FIGURE',
-  jockeyTrainerWin: 'JOCKEY_TRAINER_WIN',
-  lastStartFinish: 'LAST_START_FINISH',
-  moreResults: 'MORE_RESULTS',
+  foaled: `${HORSES}FOALED`,
+  postPosition: `${HORSES}POST_POSITION`,
+  jockey: `${HORSES}JOCKEY`,
+  trainer: `${HORSES}TRAINER`,
+  owner: `${HORSES}OWNER`,
+  perStart: `${HORSES}EARNINGS_PER_START`,
+  bestSpeedFigure: `${HORSES}BEST_SPEED_FIGURE`,
+  jockeyTrainerWin: `${HORSES}JOCKEY_TRAINER_WIN`,
+  lastStartFinish: `${HORSES}LAST_START_FINISH`,
+  moreResults: `${HORSES}MORE_RESULTS`,
+  pastPerformances: 'A11Y.PAST_PERFORMANCES',
+  moreInformation: 'A11Y.MORE_INFORMATION',
 };
 
 /** The message table is loaded before the shell starts, so the words are at hand at once. */
 export function starterWords(translate: TranslateService): StarterWords {
   const entries = Object.entries(KEYS).map(([word, key]) => [
     word,
-    translate.instant(`ENTRIES.RACE_DETAIL.HORSES.${key}`) as string,
+    translate.instant(key) as string,
   ]);
   return Object.fromEntries(entries) as unknown as StarterWords;
 }
