@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, pullToRefresh, test } from './fixtures';
 
 interface TrackAnswer {
   readonly id: string;
@@ -99,25 +99,6 @@ async function sheetButtons(page: Page): Promise<string[]> {
   return (await sheet(page).locator('button.action-sheet-button').allInnerTexts()).map((t) =>
     t.trim(),
   );
-}
-
-/** A touch drag down the content; a mouse drag does not pull the refresher. */
-async function pullToRefresh(page: Page, screen: ReturnType<typeof detail>): Promise<void> {
-  const box = await screen.locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
-  await touch('touchEnd', top + 300);
-  await cdp.detach();
-  await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 }
 
 /** The conditions and weather lines worked out from the answer, without the app's code. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_NOW, SITE_ORIGIN } from './demo-world';
-import { expect, isTablet, openFromMenu, test } from './fixtures';
+import { expect, isTablet, openFromMenu, pullToRefresh, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-entries-race-detail');
 const raceLabel = (page: Page) => screen(page).locator('app-race-navigation-bar .label');
@@ -165,24 +165,6 @@ async function expectHiddenArrow(page: Page, which: 'previous' | 'next'): Promis
 async function expectShownArrow(page: Page, which: 'previous' | 'next'): Promise<void> {
   await expect(arrow(page, which)).not.toHaveAttribute('aria-hidden', 'true');
   await expect(arrow(page, which)).not.toHaveAttribute('inert');
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await screen(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
-  await touch('touchEnd', top + 300);
-  await cdp.detach();
-  await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 }
 
 test.describe('entries race detail', () => {
@@ -404,7 +386,7 @@ test.describe('entries race detail', () => {
     await openRaceDetail(page, TRACK.name, TRACK.day, 2);
     await expect(screen(page).locator('app-saddlecloth')).toHaveCount(0);
     card.final = 'Y';
-    await pullToRefresh(page);
+    await pullToRefresh(page, screen(page));
     await expect(screen(page).locator('app-saddlecloth')).toHaveCount(3);
     await expect(raceLabel(page)).toContainText('Race 2');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SITE_ORIGIN } from './demo-world';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, pullToRefresh, test } from './fixtures';
 
 const DAYS = ['May. 2, 2026', 'May. 3, 2026', 'May. 4, 2026', 'May. 5, 2026'];
 const DAY_BUTTONS = ['Sat, May. 2', 'Sun, May. 3', 'Mon, May. 4', 'Tue, May. 5'];
@@ -32,26 +32,6 @@ async function sheetButtons(page: Page): Promise<string[]> {
 async function choose(page: Page, text: string): Promise<void> {
   await sheet(page).getByRole('button', { name: text, exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
-}
-
-/** A touch drag down the content; a mouse drag does not pull the refresher. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await screen(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
-  await touch('touchEnd', top + 300);
-  await cdp.detach();
-  // The indicator closes once the refresh is done.
-  await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 }
 
 const headerButton = (page: Page, name: string) =>
@@ -161,10 +141,10 @@ test.describe('entries track list', () => {
       const match = /\/data\/entry\/(domestic|foreign)$/.exec(request.url());
       if (match) requests.push(match[1]);
     });
-    await pullToRefresh(page);
+    await pullToRefresh(page, screen(page));
     await expect.poll(() => requests).toEqual(['domestic']);
     await showSegment(page, 'international');
-    await pullToRefresh(page);
+    await pullToRefresh(page, screen(page));
     await expect.poll(() => requests).toEqual(['domestic', 'foreign']);
     await expect(dayHeadings(page)).toHaveText(DAYS);
   });

@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 import { DEMO_NOW } from './demo-world';
 
 /**
@@ -107,4 +107,26 @@ export function recordScreenViews(page: Page): string[] {
     if (match) views.push((JSON.parse(match[1]) as { page: string }).page);
   });
   return views;
+}
+
+/**
+ * Pulls the refresher of `screen` with a touch drag (a mouse drag does not pull an
+ * `ion-refresher`) and waits until its indicator has closed, that is until the refresh is done.
+ */
+export async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  const box = await screen.locator('ion-content').boundingBox();
+  if (!box) throw new Error('no content');
+  const x = box.x + box.width / 2;
+  const top = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', top);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
+  await touch('touchEnd', top + 300);
+  await cdp.detach();
+  await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 }

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SITE_ORIGIN } from './demo-world';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, pullToRefresh, test } from './fixtures';
 
 interface ArticleAnswer {
   readonly nid: number | string;
@@ -73,24 +73,6 @@ async function openStory(page: Page, nid: number | string): Promise<void> {
   await expect(detail(page).locator(`article[data-nid="${nid}"]`)).toBeVisible();
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await list(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
-  await touch('touchEnd', top + 300);
-  await cdp.detach();
-  await expect(list(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-}
-
 test.describe('news', () => {
   test('lists every channel with its stories, thumbnails where a picture exists, and dates', async ({
     page,
@@ -151,7 +133,7 @@ test.describe('news', () => {
     await chooseInSheet(page, sources[0]);
     await expect(channelLists(page)).toHaveCount(1);
     const answered = page.waitForResponse((response) => response.url().endsWith('/news/list'));
-    await pullToRefresh(page);
+    await pullToRefresh(page, list(page));
     await answered;
     await expect(channelLists(page).locator('ion-list-header')).toHaveText(sources);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SITE_ORIGIN } from './demo-world';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, pullToRefresh, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-results-race-detail');
 const raceLabel = (page: Page) => screen(page).locator('app-race-navigation-bar .label');
@@ -148,24 +148,6 @@ async function serveTodayCard(page: Page): Promise<{ chartUrl: string }> {
   return card;
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await screen(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
-  await touch('touchEnd', top + 300);
-  await cdp.detach();
-  await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-}
-
 test.describe('results race detail', () => {
   test("yesterday's race: header, replay and chart rows, payoffs packed right", async ({
     page,
@@ -294,7 +276,7 @@ test.describe('results race detail', () => {
     ]);
 
     card.chartUrl = FIXTURE_CHART;
-    await pullToRefresh(page);
+    await pullToRefresh(page, screen(page));
     await expect(screen(page).locator('[data-row="full-chart"]')).toBeVisible();
     await expect(raceLabel(page)).toContainText('Race 2');
     const opened = context.waitForEvent('page');

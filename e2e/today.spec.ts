@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_NOW } from './demo-world';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, pullToRefresh, test } from './fixtures';
 
 interface TodayAnswer {
   readonly id: string;
@@ -70,24 +70,6 @@ async function chooseFilter(page: Page, choice: string): Promise<void> {
 
 const noticeOf = (mode: string) =>
   `You are currently viewing ${mode} Tracks. To change this setting, click the … icon at the top right of your screen.`;
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await today(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content');
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', top);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
-  await touch('touchEnd', top + 300);
-  await cdp.detach();
-  await expect(today(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-}
 
 /** Counts the app's requests for a data path from now on. */
 function countRequests(page: Page, path: string): { readonly count: number } {
@@ -362,7 +344,7 @@ test.describe('news and top plays', () => {
     await options.nth(1).click();
     await expect(shownRaces.locator('app-number-icon')).toHaveText(racesOf(plays[1]));
 
-    await pullToRefresh(page);
+    await pullToRefresh(page, today(page));
     await expect(shownRaces.locator('app-number-icon')).toHaveText(racesOf(plays[0]));
 
     const [number, picks] = Object.entries(plays[0].races)

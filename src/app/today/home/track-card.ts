@@ -22,6 +22,8 @@ export class TrackCard {
   readonly favorite = input(false);
   /** The moment the relative times are read at (epoch milliseconds). */
   readonly now = input.required<number>();
+  /** The first cards' pictures are the screen's largest paint: fetch them first, the rest when near. */
+  readonly firstOnScreen = input(false);
   readonly favoriteToggled = output();
   readonly opened = output<CardArea>();
 
