@@ -87,7 +87,19 @@ export async function openFromMenu(page: Page, label: string): Promise<void> {
   await menuItems(page)
     .filter({ hasText: new RegExp(`^${label}$`) })
     .click();
-  if (isTablet(page)) return;
+  if (isTablet(page)) {
+    // The menu stays open beside the content: wait instead until the screen left behind has
+    // gone, so that a locator finds the new screen's header alone.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length,
+        ),
+      )
+      .toBe(1);
+    return;
+  }
   // A closing menu still holds the keyboard focus: typing too early would reach its items.
   await expect
     .poll(() =>

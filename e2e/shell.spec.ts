@@ -40,6 +40,8 @@ test.describe('navigation shell', () => {
   test('the menu highlights the screen shown and reports each screen view', async ({ page }) => {
     const views = recordScreenViews(page);
     await page.goto('/');
+    // A tap before the first screen has been shown would cancel its navigation and its report.
+    await expect.poll(() => views).toEqual(['/today']);
     await openFromMenu(page, 'Settings');
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.locator('ion-title')).toHaveText('Settings');
@@ -56,6 +58,8 @@ test.describe('navigation shell', () => {
   test('tapping the entry of the screen shown only closes the menu', async ({ page }) => {
     const views = recordScreenViews(page);
     await page.goto('/');
+    // A tap before the first screen has been shown would cancel its navigation and its report.
+    await expect.poll(() => views).toEqual(['/today']);
     await openFromMenu(page, 'Settings');
     await expect(page).toHaveURL(/\/settings$/);
     await expect.poll(() => views.length).toBe(2);
