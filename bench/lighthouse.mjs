@@ -26,30 +26,13 @@ import {
   startDemoServer,
   titleCased,
 } from './demo-server.mjs';
+import { median, runOptions } from './run-options.mjs';
 
 const port = Number(process.env['BENCH_PORT'] ?? 8873);
 const origin = `http://127.0.0.1:${port}`;
 const STARTERS = 14;
 const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95 };
 const CATEGORIES = Object.keys(TARGETS);
-
-function options(args) {
-  const usage = 'Usage: node bench/lighthouse.mjs [--no-build] [--runs N] [--report-dir DIR]';
-  const known = {
-    build: true,
-    runs: 3,
-    reportDir: path.join(os.tmpdir(), 'trovalen-bench-lighthouse'),
-  };
-  for (let index = 0; index < args.length; index++) {
-    if (args[index] === '--no-build') known.build = false;
-    else if (args[index] === '--runs') known.runs = Number(args[++index]);
-    else if (args[index] === '--report-dir') known.reportDir = path.resolve(args[++index] ?? '');
-    else throw new Error(`Unknown option ${args[index]}. ${usage}`);
-  }
-  if (!Number.isInteger(known.runs) || known.runs < 1)
-    throw new Error('--runs takes a whole number of at least 1');
-  return known;
-}
 
 /** The puppeteer-core that Lighthouse itself drives Chromium with: its flows take its pages. */
 async function lighthousePuppeteer() {
@@ -289,13 +272,6 @@ function shortfalls(lhrs) {
   });
 }
 
-const median = (values) => {
-  const known = values.filter((value) => value !== undefined).sort((a, b) => a - b);
-  if (known.length === 0) return undefined;
-  const middle = Math.floor(known.length / 2);
-  return known.length % 2 ? known[middle] : (known[middle - 1] + known[middle]) / 2;
-};
-
 function printTable(rows, runs) {
   const cell = (value, width) => String(value).padStart(width);
   const ms = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
@@ -382,7 +358,15 @@ async function measureScreen(screen, runs, reportDir) {
 }
 
 async function main() {
-  const { build: shouldBuild, runs, reportDir } = options(process.argv.slice(2));
+  const {
+    build: shouldBuild,
+    runs,
+    reportDir = path.join(os.tmpdir(), 'trovalen-bench-lighthouse'),
+  } = runOptions(process.argv.slice(2), {
+    script: 'lighthouse.mjs',
+    runs: 3,
+    own: { '--report-dir': (known, value) => (known.reportDir = path.resolve(value ?? '')) },
+  });
   const world = demoWorld();
   prepareDemoApp(shouldBuild, 'lighthouse.mjs');
   const puppeteer = await lighthousePuppeteer();

@@ -10,6 +10,7 @@ import {
   startDemoServer,
   titleCased,
 } from './demo-server.mjs';
+import { median, runOptions } from './run-options.mjs';
 
 const port = Number(process.env['BENCH_PORT'] ?? 8871);
 const origin = `http://127.0.0.1:${port}`;
@@ -17,21 +18,6 @@ const STARTERS = 14;
 const CPU_SLOWDOWN = 4;
 /** What a user reads as "at once": a page transition's length. */
 const TARGET_MS = 500;
-
-function options(args) {
-  const known = { build: true, runs: 5 };
-  for (let index = 0; index < args.length; index++) {
-    if (args[index] === '--no-build') known.build = false;
-    else if (args[index] === '--runs') known.runs = Number(args[++index]);
-    else
-      throw new Error(
-        `Unknown option ${args[index]}. Usage: node bench/race-detail-render.mjs [--no-build] [--runs N]`,
-      );
-  }
-  if (!Number.isInteger(known.runs) || known.runs < 1)
-    throw new Error('--runs takes a whole number of at least 1');
-  return known;
-}
 
 /** In the page: notes the tap, then the first frame that holds every starter block, laid out. */
 function watchRender(expected) {
@@ -110,14 +96,11 @@ async function measure(world, target, runs) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main() {
-  const { build: shouldBuild, runs } = options(process.argv.slice(2));
+  const { build: shouldBuild, runs } = runOptions(process.argv.slice(2), {
+    script: 'race-detail-render.mjs',
+    runs: 5,
+  });
   const world = demoWorld();
   prepareDemoApp(shouldBuild, 'race-detail-render.mjs');
   const stop = await startDemoServer(world, port);

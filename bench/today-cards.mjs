@@ -4,27 +4,13 @@
 import { chromium, devices } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { demoWorld, prepareDemoApp, startDemoServer } from './demo-server.mjs';
+import { median, runOptions } from './run-options.mjs';
 
 const port = Number(process.env['BENCH_PORT'] ?? 8871);
 const origin = `http://127.0.0.1:${port}`;
 const CPU_SLOWDOWN = 4;
 /** A first screen that shows its content within this reads as quick on a mid-range phone. */
 const TARGET_MS = 3000;
-
-function options(args) {
-  const known = { build: true, runs: 5 };
-  for (let index = 0; index < args.length; index++) {
-    if (args[index] === '--no-build') known.build = false;
-    else if (args[index] === '--runs') known.runs = Number(args[++index]);
-    else
-      throw new Error(
-        `Unknown option ${args[index]}. Usage: node bench/today-cards.mjs [--no-build] [--runs N]`,
-      );
-  }
-  if (!Number.isInteger(known.runs) || known.runs < 1)
-    throw new Error('--runs takes a whole number of at least 1');
-  return known;
-}
 
 /**
  * Runs in the page before any of its scripts: from the first frame on, watches for the track
@@ -76,14 +62,11 @@ async function measure(world, expected, runs) {
   return results;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main() {
-  const { build: shouldBuild, runs } = options(process.argv.slice(2));
+  const { build: shouldBuild, runs } = runOptions(process.argv.slice(2), {
+    script: 'today-cards.mjs',
+    runs: 5,
+  });
   const world = demoWorld();
   prepareDemoApp(shouldBuild, 'today-cards.mjs');
   const stop = await startDemoServer(world, port);

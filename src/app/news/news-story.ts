@@ -1,3 +1,4 @@
+import { webAddress } from '../core/web-address';
 import {
   asJsonObject,
   buildEach,
@@ -67,16 +68,8 @@ export function storyImage(value: unknown): string | undefined {
   let address: string | undefined;
   for (const match of value.matchAll(SRC_ATTRIBUTE)) address = match[1] ?? match[2];
   const decoded = address?.trim().replace(/&amp;/gi, '&');
-  return decoded && isPictureAddress(decoded) ? decoded : undefined;
-}
-
-/** A web address, absolute or relative: never a script or inline document the page would refuse. */
-function isPictureAddress(address: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(address, 'https://app.invalid/').protocol);
-  } catch {
-    return false;
-  }
+  // Relative addresses count: the page resolves them against its own.
+  return decoded && webAddress(decoded, 'https://app.invalid/') ? decoded : undefined;
 }
 
 /** `node_created` is Unix time in seconds. */

@@ -19,3 +19,10 @@ export function sortTracksByDate(tracks: readonly Track[], order: TrackDateOrder
     })
     .map(({ track }) => track);
 }
+
+const nameOrder = new Intl.Collator(undefined);
+
+/** Sorts in place by name, as locale-aware text (case does not split the order). */
+export function sortTracksByName<T extends Track>(tracks: T[]): T[] {
+  return tracks.sort((a, b) => nameOrder.compare(a.name ?? '', b.name ?? ''));
+}

@@ -9,10 +9,9 @@ import { loadInBackground } from '../entries/background-load';
 import { listAnswer } from '../entries/list-answer';
 import { markFavoriteTracks } from '../records/favorite-marking';
 import { isFavorite, isFeatured } from '../records/track-filter';
+import { sortTracksByName } from '../records/track-order';
 import { buildTodayTracks, type TodayTrack } from './today-track';
 import { buildTopPlays, type TopPlay } from './top-play';
-
-const byName = new Intl.Collator(undefined);
 
 /**
  * Today's data: the tracks racing today, narrowed by the stored filter mode and favourites
@@ -55,7 +54,7 @@ export class TodayService {
   /** Hands back the whole list; what is published follows the filter mode. */
   refreshTodayTrackList(): Observable<readonly TodayTrack[]> {
     return defer(() => this.request.get<unknown>(dataPath`/today`)).pipe(
-      map((answer) => sortByName(buildTodayTracks(listAnswer(answer, 'Today: track list')))),
+      map((answer) => sortTracksByName(buildTodayTracks(listAnswer(answer, 'Today: track list')))),
       tap((tracks) => {
         this.todayTrackList = tracks;
         if (this.favorites) markFavoriteTracks(tracks, this.favorites);
@@ -143,8 +142,4 @@ export class TodayService {
   private topPlaysChannel(): LatestValueChannel<readonly TopPlay[]> {
     return (this.$topPlays ??= new LatestValueChannel('deferred'));
   }
-}
-
-function sortByName(tracks: TodayTrack[]): TodayTrack[] {
-  return tracks.sort((a, b) => byName.compare(a.name ?? '', b.name ?? ''));
 }

@@ -4,6 +4,7 @@ import { debugLog } from '../debug-log';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { sitePages } from './site-pages';
+import { webAddress } from '../web-address';
 
 /** A value written into a page address; encoded so it cannot add keys or path parts. */
 function q(value: string | number): string {
@@ -27,9 +28,12 @@ export class BrowserService {
     if (address) await this.show(address);
   }
 
-  /** Opens a full address from the data; only web addresses are opened. */
+  /**
+   * Opens a full address from the data; only web addresses are opened, and in the form the
+   * check read them, so a device browser that parses the raw text differently sees no other scheme.
+   */
   async openBrowser(address: string): Promise<void> {
-    const page = webAddress(address);
+    const page = webAddress(address)?.href;
     if (!page) {
       debugLog('Not a web address, not opened', address);
       return;
@@ -100,7 +104,7 @@ export class BrowserService {
     _raceNumber: string | number,
     chartAddress: string,
   ): Promise<void> {
-    const chart = webAddress(chartAddress);
+    const chart = webAddress(chartAddress)?.href;
     if (!chart) {
       debugLog('Chart address is not a web address, not opened', chartAddress);
       return;
@@ -156,20 +160,5 @@ export class BrowserService {
     const toolbar = style.getPropertyValue('--ion-color-primary').trim() || '#1d5632';
     const tint = style.getPropertyValue('--ion-color-primary-contrast').trim() || '#ffffff';
     await this.inAppBrowser.open(address, { toolbar, tint });
-  }
-}
-
-/**
- * An http(s) address from the data in the form the browser itself reads it, or undefined for
- * anything else (script, inline data, files, relative paths). The checked form is the one
- * opened, so a device browser that parses the raw text differently never sees another scheme.
- */
-function webAddress(address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  try {
-    const page = new URL(address);
-    return page.protocol === 'https:' || page.protocol === 'http:' ? page.href : undefined;
-  } catch {
-    return undefined;
   }
 }

@@ -6,6 +6,7 @@ import { parseDeviceZone, STARTER_DATE_FORMATS, utcDay } from '../dates/date-par
 import type { Dayjs } from '../dates/dayjs';
 import { DataRequest, DataRequestError, dataPath } from '../data-request';
 import { debugLog } from '../debug-log';
+import { webAddress } from '../web-address';
 
 /** Where a race's video stream can be played from. */
 export interface ReplayAnswer {
@@ -123,12 +124,7 @@ function streamAddress(answer: unknown, base: string): string | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
   const url = (answer as { url?: unknown }).url;
   if (typeof url !== 'string' || url.trim() === '') return undefined;
-  try {
-    const address = new URL(url.trim(), base);
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return webAddress(url.trim(), base)?.href;
 }
 
 function calendarDay(date: Dayjs | string | undefined): string {

@@ -1,6 +1,5 @@
+import { sortTracksByName } from '../../records/track-order';
 import type { TodayTrack } from '../today-track';
-
-const byName = new Intl.Collator(undefined);
 
 /**
  * The cards to show once a list arrives. A first list, a changed filter or the favourites
@@ -22,7 +21,7 @@ export function arrivedCards(
     return update ? withSummaryOf(card, update) : card;
   });
   if (byId.size === 0) return merged;
-  return [...merged, ...byId.values()].sort((a, b) => byName.compare(a.name ?? '', b.name ?? ''));
+  return sortTracksByName([...merged, ...byId.values()]);
 }
 
 /** The card keeps its place, name and picture; the rest of the summary is the new one. */
