@@ -1,6 +1,7 @@
 // Lighthouse 12, mobile defaults, on Today, an Entries race detail and Smart Pick of the demo
 // build, served by the demo server on loopback with the pinned world of the browser tests.
-// Usage: node bench/lighthouse.mjs [--no-build] [--runs N] [--report-dir DIR]
+// Usage: node bench/lighthouse.mjs [--no-build] [--runs N] [--report-dir DIR] [--only NAME]
+// (--only measures the one screen whose name starts with NAME, e.g. --only smart)
 //
 // Today is the app's first screen and is measured as a cold navigation, the way Lighthouse
 // measures any page. The two others cannot be loaded from an address: every start of the app
@@ -362,10 +363,14 @@ async function main() {
     build: shouldBuild,
     runs,
     reportDir = path.join(os.tmpdir(), 'trovalen-bench-lighthouse'),
+    only,
   } = runOptions(process.argv.slice(2), {
     script: 'lighthouse.mjs',
     runs: 3,
-    own: { '--report-dir': (known, value) => (known.reportDir = path.resolve(value ?? '')) },
+    own: {
+      '--report-dir': (known, value) => (known.reportDir = path.resolve(value ?? '')),
+      '--only': (known, value) => (known.only = (value ?? '').toLowerCase()),
+    },
   });
   const world = demoWorld();
   prepareDemoApp(shouldBuild, 'lighthouse.mjs');
@@ -413,8 +418,10 @@ async function main() {
         `${smartPickRace.day}, race ${smartPickRace.race}`,
     );
     mkdirSync(reportDir, { recursive: true });
+    const chosen = screens.filter((screen) => !only || screen.name.toLowerCase().startsWith(only));
+    if (chosen.length === 0) throw new Error(`--only ${only} names none of the screens`);
     const rows = [];
-    for (const screen of screens) rows.push(await measureScreen(screen, runs, reportDir));
+    for (const screen of chosen) rows.push(await measureScreen(screen, runs, reportDir));
     printTable(rows, runs);
     console.log(`\nReports of the last run: ${reportDir}`);
     return rows.some((row) => CATEGORIES.some((category) => row[category] === undefined)) ? 1 : 0;
