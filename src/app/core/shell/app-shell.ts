@@ -1,31 +1,28 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { debugLog } from '../debug-log';
 import { Analytics } from '../platform/analytics';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SettingsService } from '../storage/settings-service';
-import { StorageService } from '../storage/storage-service';
 import { ColorScheme } from './color-scheme';
 import { MENU_ENTRIES, menuIndexForPath, menuIndexForUrl } from './menu-entries';
 import { QuickNavBar } from './quick-nav-bar';
+import { MenuEntryList } from './menu-entry-list';
 
 const PRIMARY_COLOR = '#1D5632';
+/** Where the split pane shows the menu beside the content (its default breakpoint). */
+const MENU_BESIDE_QUERY = '(min-width: 992px)';
 
 /** The frame every screen lives in: side menu, quick navigation bar, start-up. */
 @Component({
@@ -39,13 +36,9 @@ const PRIMARY_COLOR = '#1D5632';
     IonHeader,
     IonToolbar,
     IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonLabel,
     IonRouterOutlet,
+    MenuEntryList,
     QuickNavBar,
-    TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -58,11 +51,14 @@ export class AppShell {
   private readonly analytics = inject(Analytics);
   private readonly colorScheme = inject(ColorScheme);
   private readonly settings = inject(SettingsService);
-  private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
 
-  protected readonly menuEntries = MENU_ENTRIES;
   protected readonly selected = signal(0);
   protected readonly tabsMode = signal(false);
+  /** The menu's entries are wanted now: it is shown beside the content, or opening. */
+  protected readonly menuWanted = signal(
+    globalThis.matchMedia?.(MENU_BESIDE_QUERY).matches ?? false,
+  );
 
   constructor() {
     this.landOnToday();
@@ -71,9 +67,13 @@ export class AppShell {
 
   /** Opens a menu entry as a new root, unless its screen is already shown. */
   protected navigateTo(index: number): void {
-    const entry = this.menuEntries[index];
+    const entry = MENU_ENTRIES[index];
     if (!entry || this.router.url.includes(entry.router)) return;
     void this.navController.navigateRoot(entry.router);
+  }
+
+  protected showMenuBeside(event: CustomEvent<{ visible: boolean }>): void {
+    if (event.detail.visible) this.menuWanted.set(true);
   }
 
   /** A restart or a deep link always lands on Today. */
@@ -89,10 +89,17 @@ export class AppShell {
   private async initializeApp(): Promise<void> {
     await this.platform.ready();
     await this.statusBar.setBackgroundColor(PRIMARY_COLOR);
-    void this.storage.init();
+    this.loadStoredValues();
     this.followNavigations();
     this.initializeDarkMode();
     this.initializeTabsMode();
+  }
+
+  /** The stored values load with the first screen's code, which reads them: not before it. */
+  private loadStoredValues(): void {
+    import('../storage/storage-service')
+      .then(({ StorageService }) => this.injector.get(StorageService).init())
+      .catch((error: unknown) => debugLog('Stored values not loaded', error));
   }
 
   private followNavigations(): void {
