@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -38,6 +36,7 @@ import { RaceReplayService } from '../../core/replay/race-replay-service';
 import { ReplayFlow } from '../../core/replay/replay-flow';
 import { EntriesService } from '../../entries/entries-service';
 import { openPreviousRaceChart } from '../../entries/race-detail/previous-race-chart';
+import { glyphMask } from '../../entries/race-detail/glyph-mask';
 import { figureParts } from '../../entries/race-detail/starter-text';
 import { starterWords } from '../../entries/race-detail/starter-words';
 import type { PreviousRace } from '../../records/previous-race';
@@ -50,10 +49,25 @@ import { BettingToolsQuickPickSettingsModal } from './betting-tools-quick-pick-s
 import { RatingChart } from './rating-chart';
 import { ratingChartData } from './rating-chart-data';
 import { type QuickPickRow, quickPickRows } from './quick-pick-rows';
+import { StepwiseReveal } from './stepwise-reveal';
 
 const KEYS = 'BETTING_TOOLS.QUICK_PICK.';
 const LOCATION = 'betting-tools/quick-pick';
 const SHOWN_PREVIOUS_RACES = 3;
+/**
+ * The screen is built in steps, each a short task: first the wager, then the ratings and the
+ * field's heading, then the field a few rows per step.
+ */
+const FIELD_ROWS_PER_STEP = 3;
+
+// Icons repeated in every row are masked spans: each ion-icon is a component of its own.
+const GLYPHS = {
+  chevronDown: glyphMask(chevronDown),
+  chevronUp: glyphMask(chevronUp),
+  chevronForward: glyphMask(chevronForward),
+  open: glyphMask(openOutline),
+  video: glyphMask(videocamOutline),
+} as const;
 
 /** Smart Pick for the held race: the suggested wager, the ratings chart and the whole field. */
 @Component({
@@ -73,8 +87,6 @@ const SHOWN_PREVIOUS_RACES = 3;
     IonSpinner,
     IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     TranslatePipe,
     Saddlecloth,
     RatingChart,
@@ -104,6 +116,8 @@ export class BettingToolsQuickPickPage {
   private subscriptions: Subscription[] = [];
 
   protected readonly words = starterWords(this.translate);
+  protected readonly openLabel = this.translate.instant(`${KEYS}OPEN.TITLE`) as string;
+  protected readonly glyphs = GLYPHS;
   protected readonly loading = computed(
     () => !this.yourWager() || !this.yourHorses()?.length || !this.horses()?.length,
   );
@@ -123,16 +137,20 @@ export class BettingToolsQuickPickPage {
     this.version();
     return quickPickRows(this.horses() ?? []);
   });
+  private readonly steps = new StepwiseReveal(
+    () => 1 + Math.ceil(this.rows().length / FIELD_ROWS_PER_STEP),
+    0,
+    1,
+  );
+  protected readonly ratingsShown = computed(() => this.steps.count() >= 1);
+  protected readonly shownRows = computed(() =>
+    this.rows().slice(0, Math.max(0, this.steps.count() - 1) * FIELD_ROWS_PER_STEP),
+  );
 
   constructor() {
-    addIcons({
-      chevronDown,
-      chevronForward,
-      chevronUp,
-      openOutline,
-      settingsOutline,
-      videocamOutline,
-    });
+    addIcons({ chevronDown, settingsOutline });
+    // The answer is asked for while the screen is still being built and slid in.
+    if (this.canShow()) this.tools.getSimplifiedBettingTool();
   }
 
   ionViewWillEnter(): void {
@@ -151,18 +169,21 @@ export class BettingToolsQuickPickPage {
       this.selectedRace.set(tools.selectedRace);
       this.selectedTrack.set(tools.selectedTrack);
     }
-    const starters = this.entries.selectedRace?.starters ?? [];
-    if (!tools.selectedRace || !tools.selectedTrack || starters.length === 0) {
+    if (!this.canShow()) {
       this.leave();
       return;
     }
-    this.entriesHorses = starters;
+    this.entriesHorses = this.entries.selectedRace?.starters ?? [];
     this.unsubscribe();
     this.subscriptions = [
       tools.getSimplifiedBettingTool().subscribe(),
       tools.getYourHorses().subscribe((horses) => this.yourHorses.set(horses)),
       tools.getWager().subscribe((wager) => this.yourWager.set(wager)),
-      tools.getHorses().subscribe((horses) => this.horses.set(horses)),
+      tools.getHorses().subscribe((horses) => {
+        // A new field starts again with its first rows; the same one again keeps its rows.
+        if (horses !== this.horses()) this.steps.restart();
+        this.horses.set(horses);
+      }),
     ];
   }
 
@@ -268,6 +289,12 @@ export class BettingToolsQuickPickPage {
 
   protected raceDetails(race: PreviousRace): string {
     return `${race.courseType ?? ''} | ${race.distance ?? ''} | ${race.raceType ?? ''} | ${race.speedFigure ?? ''}`;
+  }
+
+  /** A selection to show and the entries card's starters to find the horses' profiles by. */
+  private canShow(): boolean {
+    const starters = this.entries.selectedRace?.starters ?? [];
+    return !!this.tools.selectedRace && !!this.tools.selectedTrack && starters.length > 0;
   }
 
   private unsubscribe(): void {

@@ -8,26 +8,31 @@ import {
   OnDestroy,
   viewChild,
 } from '@angular/core';
-import type { Chart } from 'chart.js';
+import type { Chart, ChartDataset, Plugin } from 'chart.js';
 import { debugLog } from '../../core/debug-log';
+import { afterPaint } from './after-paint';
 import { BAR_HEIGHT_PX, type RatingChartData } from './rating-chart-data';
 
 /** Chart.js is loaded only when this chart first draws, so it stays out of every other screen. */
 async function loadChartJs(): Promise<typeof Chart> {
-  const chartJs = await import('chart.js');
-  chartJs.Chart.register(
-    chartJs.BarController,
-    chartJs.BarElement,
-    chartJs.CategoryScale,
-    chartJs.LinearScale,
-  );
-  return chartJs.Chart;
+  return (await import('./rating-chart-library')).Chart;
+}
+
+function dataset(data: RatingChartData): ChartDataset<'bar', (number | null)[]> {
+  return {
+    data: [...data.values],
+    backgroundColor: [...data.backgrounds],
+    borderColor: [...data.borders],
+    hoverBackgroundColor: [...data.backgrounds],
+    hoverBorderColor: [...data.borders],
+    borderWidth: 1,
+  };
 }
 
 /** The ratings of the field as horizontal bars: no legend, no tooltips, 30 px per horse. */
 @Component({
   selector: 'app-rating-chart',
-  template: `<div class="frame" [style.height.px]="height()"><canvas #canvas></canvas></div>`,
+  template: `<div #frame class="frame" [style.height.px]="height()"></div>`,
   styles: `
     :host {
       display: block;
@@ -43,9 +48,10 @@ async function loadChartJs(): Promise<typeof Chart> {
 export class RatingChart implements OnDestroy {
   readonly data = input.required<RatingChartData>();
 
-  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private readonly frame = viewChild.required<ElementRef<HTMLDivElement>>('frame');
   protected readonly height = computed(() => this.data().values.length * BAR_HEIGHT_PX);
-  private chart: Chart | undefined;
+  private chart: Chart<'bar', (number | null)[], string> | undefined;
+  private latest: RatingChartData | undefined;
   private destroyed = false;
 
   constructor() {
@@ -58,6 +64,7 @@ export class RatingChart implements OnDestroy {
   }
 
   private async draw(data: RatingChartData): Promise<void> {
+    this.latest = data;
     let chartClass: typeof Chart;
     try {
       chartClass = await loadChartJs();
@@ -65,31 +72,47 @@ export class RatingChart implements OnDestroy {
       debugLog('Smart Pick: the chart library did not load', error);
       return;
     }
-    if (this.destroyed) return;
-    const dataset = {
-      data: [...data.values],
-      backgroundColor: [...data.backgrounds],
-      borderColor: [...data.borders],
-      hoverBackgroundColor: [...data.backgrounds],
-      hoverBorderColor: [...data.borders],
-      borderWidth: 1,
-    };
     if (this.chart) {
+      if (data !== this.latest) return;
       this.chart.data.labels = [...data.labels];
-      this.chart.data.datasets = [dataset];
+      this.chart.data.datasets = [dataset(data)];
       this.chart.update();
       return;
     }
-    this.chart = new chartClass(this.canvas().nativeElement, {
+    // The first drawing waits for the screen around it to be painted, then takes three tasks:
+    // the chart is set up on a canvas outside the page, laid out once the canvas is placed in
+    // its frame (Chart.js waits for a responsive canvas to be attached), and then painted.
+    await afterPaint();
+    if (this.destroyed || data !== this.latest || this.chart) return;
+    const canvas = document.createElement('canvas');
+    let firstPainting = true;
+    const paintInTaskOfItsOwn: Plugin<'bar'> = {
+      id: 'paintInTaskOfItsOwn',
+      beforeRender: (chart) => {
+        if (!firstPainting) return true;
+        firstPainting = false;
+        setTimeout(() => {
+          if (!this.destroyed) chart.render();
+        }, 0);
+        return false;
+      },
+    };
+    this.chart = new chartClass<'bar', (number | null)[], string>(canvas, {
       type: 'bar',
-      data: { labels: [...data.labels], datasets: [dataset] },
+      data: { labels: [...data.labels], datasets: [dataset(data)] },
       options: {
         indexAxis: 'y',
         responsive: true,
         maintainAspectRatio: false,
         animation: false,
+        // Touching a bar changes nothing: no tooltips, and the touched colours are the same.
+        events: [],
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
       },
+      plugins: [paintInTaskOfItsOwn],
     });
+    await afterPaint();
+    // A newer drawing meanwhile has already put its data into the chart.
+    if (!this.destroyed) this.frame().nativeElement.append(canvas);
   }
 }
