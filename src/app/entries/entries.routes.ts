@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { PROFILE_ROUTES } from '../profiles/profiles.routes';
+import { loadEntriesRaceDetailPage } from './race-detail/entries-race-detail-load';
 
 /** The Entries area: track list, race list, race detail. */
 export const ENTRIES_ROUTES: Routes = [
@@ -16,8 +17,7 @@ export const ENTRIES_ROUTES: Routes = [
   },
   {
     path: 'race-detail',
-    loadComponent: () =>
-      import('./race-detail/entries-race-detail-page').then((m) => m.EntriesRaceDetailPage),
+    loadComponent: loadEntriesRaceDetailPage,
   },
   ...PROFILE_ROUTES,
 ];

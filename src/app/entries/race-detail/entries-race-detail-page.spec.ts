@@ -150,9 +150,21 @@ function setUp(configure: (entries: FakeEntries) => void = () => undefined) {
   const fixture = TestBed.createComponent(EntriesRaceDetailPage);
   fixture.componentInstance.ionViewWillEnter();
   const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
+  const renderOnce = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
+  };
+  /** The frames after which the screen draws its next step, one step each. */
+  const nextStep = async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await renderOnce();
+  };
+  // Opening the screen draws it in steps; what follows the horses comes last.
+  const drawnWhole = () => !!element.querySelector('[data-group="additional-information"]');
+  const render = async () => {
+    await renderOnce();
+    for (let step = 0; step < 50 && element.querySelector('.race-detail') && !drawnWhole(); step++)
+      await nextStep();
   };
   const click = async (target: Element | null) => {
     if (!target) throw new Error('nothing to click');
@@ -166,6 +178,8 @@ function setUp(configure: (entries: FakeEntries) => void = () => undefined) {
   return {
     entries,
     sheets,
+    renderOnce,
+    nextStep,
     expandedEntries,
     toasts,
     pages,
@@ -251,6 +265,55 @@ describe('EntriesRaceDetailPage', () => {
     expect(
       blocks().map((block) => block.querySelector('.expand')?.getAttribute('aria-expanded')),
     ).toEqual(['false', 'false', undefined]);
+  });
+
+  it('draws the race, then a long field in steps, in order, and a later race at once', async () => {
+    const field = Array.from({ length: 9 }, (_, index) => ({
+      name: `Horse ${index + 1}`,
+      programNumber: String(index + 1),
+    }));
+    const { element, renderOnce, nextStep, arrow, blocks } = setUp((fake) => {
+      const [first, second, fourth] = cardJson('N');
+      fourth['starters'] = [{ name: 'Last Call', programNumber: '1' }];
+      fake.track.races = buildRaces([
+        first,
+        second,
+        fourth,
+        { number: 5, type: 'ALLOWANCE', final: 'N', starters: field },
+      ]);
+      fake.selectRace(fake.track.races[3]);
+    });
+    const shown = (group: string) => !!element.querySelector(`[data-group="${group}"]`);
+    const drawn = () => [
+      shown('race-information'),
+      shown('betting-tools'),
+      blocks().length,
+      shown('additional-information'),
+    ];
+    await renderOnce();
+    const steps = [drawn()];
+    for (let step = 0; step < 7; step++) {
+      await nextStep();
+      steps.push(drawn());
+    }
+    expect(steps).toEqual([
+      [false, false, 0, false],
+      [true, false, 0, false],
+      [true, true, 0, false],
+      [true, true, 2, false],
+      [true, true, 5, false],
+      [true, true, 8, false],
+      [true, true, 9, false],
+      [true, true, 9, true],
+    ]);
+    expect(blocks().map((block) => block.querySelector('.name')?.textContent)).toEqual(
+      field.map((starter) => starter.name),
+    );
+
+    // Drawn whole in the task that shows it.
+    arrow('previous').click();
+    await renderOnce();
+    expect(drawn()).toEqual([true, true, 1, true]);
   });
 
   it('lists the scratches with their odds, apart from the horses', async () => {

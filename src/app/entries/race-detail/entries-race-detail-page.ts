@@ -29,6 +29,7 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import { BettingToolsService } from '../../betting-tools/betting-tools-service';
+import { prefetchQuickPick } from '../../betting-tools/quick-pick/quick-pick-prefetch';
 import { BrowserService } from '../../core/browser/browser-service';
 import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
 import { DisplayDatePipe } from '../../core/format/display-date';
@@ -49,6 +50,7 @@ import { raceHeaderLine, wagersParagraph } from './race-information-text';
 import { RaceCardNavigation } from './race-card-navigation';
 import { RaceNavigationBar } from './race-navigation-bar';
 import { RaceSelector } from './race-selector';
+import { DrawingInSteps } from './drawing-in-steps';
 import { StarterBlock } from './starter-block';
 import { starterWords } from './starter-words';
 
@@ -59,6 +61,27 @@ interface StarterRow {
 }
 
 const KEYS = 'ENTRIES.RACE_DETAIL.';
+
+/**
+ * Opening the screen draws its bars with the tap, then in steps the race's information, its
+ * tools, the first horses (a phone's screen is full by then), a few more horses per step, and
+ * what follows them.
+ */
+const FIRST_STARTERS = 2;
+const STARTERS_PER_STEP = 3;
+const FIRST_STARTERS_STEP = 3;
+
+function startersDrawnAt(step: number): number {
+  return step < FIRST_STARTERS_STEP
+    ? 0
+    : FIRST_STARTERS + (step - FIRST_STARTERS_STEP) * STARTERS_PER_STEP;
+}
+
+/** The step after the one that draws the last of `count` starters. */
+function stepAfterLastStarter(count: number): number {
+  const later = Math.max(0, Math.ceil((count - FIRST_STARTERS) / STARTERS_PER_STEP));
+  return FIRST_STARTERS_STEP + later + 1;
+}
 
 /**
  * The card of one race: conditions and wagers, the betting tools, every starter with its
@@ -146,6 +169,18 @@ export class EntriesRaceDetailPage {
       expanded: starter.entriesExpanded,
     }));
   });
+  protected readonly stepAfterStarters = computed(() =>
+    stepAfterLastStarter(this.starterRows().length),
+  );
+  protected readonly drawing = new DrawingInSteps(
+    (step) => !this.selectedRace() || step >= this.stepAfterStarters(),
+  );
+  protected readonly shownStarterRows = computed(() => {
+    const rows = this.starterRows();
+    if (this.drawing.whole()) return rows;
+    const drawn = startersDrawnAt(this.drawing.step());
+    return drawn >= rows.length ? rows : rows.slice(0, drawn);
+  });
   protected readonly scratches = computed(() => this.selectedRace()?.scratches ?? []);
 
   constructor() {
@@ -164,6 +199,11 @@ export class EntriesRaceDetailPage {
   /** Ionic calls this on every entry, also when coming back to a cached screen. */
   ionViewWillEnter(): void {
     this.raceCard.enter();
+  }
+
+  /** Smart Pick is a tap away: its code loads while the card is read. */
+  ionViewDidEnter(): void {
+    prefetchQuickPick();
   }
 
   protected refresh(event: RefresherEvent): void {

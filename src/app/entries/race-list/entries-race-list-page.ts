@@ -16,10 +16,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
+import { prefetchWhenIdle } from '../../core/navigation/prefetch-when-idle';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Race } from '../../records/race';
 import { ShownOnceSlides } from '../../today/slides/shown-once-slides';
 import { EntriesService } from '../entries-service';
+import { loadEntriesRaceDetailPage } from '../race-detail/entries-race-detail-load';
 import type { RaceLineOptions } from './race-row-text';
 import { RaceRow } from './race-row';
 import { SelectedTrackRaces } from './selected-track-races';
@@ -78,6 +80,11 @@ export class EntriesRaceListPage implements OnInit {
   /** Ionic calls this on every entry, also when coming back to a cached screen. */
   ionViewWillEnter(): void {
     this.trackRaces.leaveWithoutTrack();
+  }
+
+  /** Once the slide-in is over: a race's detail is the likely next tap. */
+  ionViewDidEnter(): void {
+    prefetchWhenIdle(loadEntriesRaceDetailPage);
   }
 
   protected refresh(event: RefresherEvent): void {
