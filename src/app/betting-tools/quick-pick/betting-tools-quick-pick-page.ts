@@ -49,7 +49,7 @@ import { BettingToolsQuickPickSettingsModal } from './betting-tools-quick-pick-s
 import { RatingChart } from './rating-chart';
 import { ratingChartData } from './rating-chart-data';
 import { type QuickPickRow, quickPickRows } from './quick-pick-rows';
-import { StepwiseReveal } from './stepwise-reveal';
+import { StepwiseReveal } from '../../core/rendering/stepwise-reveal';
 
 const KEYS = 'BETTING_TOOLS.QUICK_PICK.';
 const LOCATION = 'betting-tools/quick-pick';

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import type { Chart, ChartDataset, Plugin } from 'chart.js';
 import { debugLog } from '../../core/debug-log';
-import { afterPaint } from './after-paint';
+import { afterPaint } from '../../core/rendering/after-paint';
 import { BAR_HEIGHT_PX, type RatingChartData } from './rating-chart-data';
 
 /** Chart.js is loaded only when this chart first draws, so it stays out of every other screen. */

@@ -1,17 +1,18 @@
-import { Component, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StepwiseReveal } from './stepwise-reveal';
 
-@Component({ template: `{{ steps.count() }}` })
+@Component({ template: `{{ shown().join('') }}` })
 class Host {
-  readonly total = signal(4);
-  readonly steps = new StepwiseReveal(() => this.total(), 2, 1);
+  readonly rows = signal(['a', 'b', 'c', 'd']);
+  readonly steps = new StepwiseReveal(() => this.rows().length, 2, 1);
+  readonly shown = computed(() => this.rows().slice(0, this.steps.count()));
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What the host shows after each of `tasks` rounds of rendering. */
-async function shownCounts(fixture: ReturnType<typeof TestBed.createComponent<Host>>, tasks = 5) {
+async function shownRows(fixture: ReturnType<typeof TestBed.createComponent<Host>>, tasks = 5) {
   const shown: string[] = [];
   for (let task = 0; task < tasks; task++) {
     await fixture.whenStable();
@@ -26,11 +27,14 @@ describe('StepwiseReveal', () => {
     const fixture = TestBed.createComponent(Host);
     const host = fixture.componentInstance;
     host.steps.restart();
-    expect(await shownCounts(fixture)).toEqual(['2', '3', '4', '4', '4']);
+    expect(await shownRows(fixture)).toEqual(['ab', 'abc', 'abcd', 'abcd', 'abcd']);
 
-    host.total.set(3);
+    // Rows added to a complete list show at once; a restart steps through the new list.
+    host.rows.set(['a', 'b', 'c', 'd', 'e']);
+    expect(await shownRows(fixture, 1)).toEqual(['abcde']);
+    host.rows.set(['x', 'y', 'z']);
     host.steps.restart();
-    expect(await shownCounts(fixture, 3)).toEqual(['2', '3', '3']);
+    expect(await shownRows(fixture, 3)).toEqual(['xy', 'xyz', 'xyz']);
   });
 
   it('takes no further step once its screen is gone', async () => {
@@ -40,6 +44,6 @@ describe('StepwiseReveal', () => {
     await fixture.whenStable();
     fixture.destroy();
     for (let task = 0; task < 3; task++) await nextTask();
-    expect(steps.count()).toBe(2);
+    expect(fixture.componentInstance.shown()).toEqual(['a', 'b']);
   });
 });

@@ -10,7 +10,9 @@ import {
 /**
  * How many rows of a long list to show: the first few at once, then a few more after each
  * render, each step in a task of its own, so that no single task builds the whole list.
- * Create it in an injection context; it stops when that context is destroyed.
+ * Once the list is complete the count is unbounded: rows added later (a refresh) show at
+ * once until `restart()`. Create it in an injection context; it stops when that context is
+ * destroyed.
  */
 export class StepwiseReveal {
   private readonly injector = inject(Injector);
@@ -46,7 +48,10 @@ export class StepwiseReveal {
 
   private grow(): void {
     this.timer = undefined;
-    if (this.shown() >= this.total()) return;
+    if (this.shown() >= this.total()) {
+      this.shown.set(Infinity);
+      return;
+    }
     this.shown.update((count) => count + this.step);
     this.growAfterRender();
   }
