@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import type { Chart, ChartDataset, Plugin } from 'chart.js';
 import { debugLog } from '../../core/debug-log';
-import { afterPaint } from '../../core/rendering/after-paint';
+import { nextPaint } from '../../core/rendering/after-paint';
 import { BAR_HEIGHT_PX, type RatingChartData } from './rating-chart-data';
 
 /** Chart.js is loaded only when this chart first draws, so it stays out of every other screen. */
@@ -82,7 +82,7 @@ export class RatingChart implements OnDestroy {
     // The first drawing waits for the screen around it to be painted, then takes three tasks:
     // the chart is set up on a canvas outside the page, laid out once the canvas is placed in
     // its frame (Chart.js waits for a responsive canvas to be attached), and then painted.
-    await afterPaint();
+    await nextPaint();
     if (this.destroyed || data !== this.latest || this.chart) return;
     const canvas = document.createElement('canvas');
     let firstPainting = true;
@@ -111,7 +111,7 @@ export class RatingChart implements OnDestroy {
       },
       plugins: [paintInTaskOfItsOwn],
     });
-    await afterPaint();
+    await nextPaint();
     // A newer drawing meanwhile has already put its data into the chart.
     if (!this.destroyed) this.frame().nativeElement.append(canvas);
   }

@@ -50,7 +50,7 @@ import { raceHeaderLine, wagersParagraph } from './race-information-text';
 import { RaceCardNavigation } from './race-card-navigation';
 import { RaceNavigationBar } from './race-navigation-bar';
 import { RaceSelector } from './race-selector';
-import { DrawingInSteps } from './drawing-in-steps';
+import { DrawingInSteps } from '../../core/rendering/drawing-in-steps';
 import { StarterBlock } from './starter-block';
 import { starterWords } from './starter-words';
 

@@ -105,9 +105,14 @@ async function setUp() {
   const fixture = TestBed.createComponent(TodayPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
+  // The first list's cards are drawn a few per task: a render lets those steps run out.
   const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
+    for (let step = 0; step < 4; step++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   };
   await render();
   const text = (selector: string) =>

@@ -30,6 +30,7 @@ import { finalize } from 'rxjs';
 import { titleCase } from '../../core/format/title-case';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
+import { StepwiseReveal } from '../../core/rendering/stepwise-reveal';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import { loadInBackground } from '../../entries/background-load';
@@ -53,6 +54,9 @@ export const TICK_MS = 60_000;
 export const STALE_AFTER_MS = 10 * 60_000;
 /** Coming back to the screen sooner than this after the last list does not fetch again. */
 export const REENTRY_REFRESH_MS = 5_000;
+/** The first list's cards are drawn this many at once (what fills a phone), then a few a step. */
+const FIRST_CARDS = 2;
+const CARDS_PER_STEP = 2;
 
 const FILTER_CHOICES: readonly { readonly key: string; readonly mode: FilterMode }[] = [
   { key: 'TODAY.SELECTOR.ALL', mode: 'all' },
@@ -113,6 +117,13 @@ export class TodayPage implements OnInit {
   protected readonly mode = signal<TodayMode>('racing');
   /** None before the first list. */
   protected readonly tracks = signal<readonly TodayTrack[] | undefined>(undefined);
+  /** The first list is drawn in steps so that its first cards and pictures come sooner. */
+  private readonly cardSteps = new StepwiseReveal(
+    () => this.tracks()?.length ?? 0,
+    FIRST_CARDS,
+    CARDS_PER_STEP,
+  );
+  protected readonly shownTracks = computed(() => this.tracks()?.slice(0, this.cardSteps.count()));
   protected readonly stories = signal<readonly NewsStory[] | undefined>(undefined);
   protected readonly topPlays = signal<readonly TopPlay[] | undefined>(undefined);
   protected readonly selectedTopPlay = signal<TopPlay | undefined>(undefined);
@@ -248,6 +259,7 @@ export class TodayPage implements OnInit {
     const replace = this.filterChanged || this.today.filter === 'favorites';
     this.filterChanged = false;
     this.filterMode.set(this.today.filter);
+    if (this.tracks() === undefined) this.cardSteps.restart();
     this.tracks.set(arrivedCards(this.tracks(), arrived, replace));
   }
 

@@ -7,6 +7,7 @@ import {
   untracked,
   type Signal,
 } from '@angular/core';
+import { afterPaint } from './after-paint';
 
 /**
  * Draws a screen in steps when it opens, so that no single task holds up the frames of the tap
@@ -45,20 +46,4 @@ export class DrawingInSteps {
     // Drawn here, in this task, rather than in the next frame's callbacks with its layout.
     this.view.detectChanges();
   }
-}
-
-/** Runs `task` in a task of its own once the next frame has been painted; returns a cancel. */
-function afterPaint(task: () => void): () => void {
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const later = () => {
-    frame = undefined;
-    timer = setTimeout(task, 0);
-  };
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(later);
-  else later();
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
