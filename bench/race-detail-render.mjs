@@ -1,5 +1,6 @@
 // Times the entries race detail of a 14-starter race, every starter expanded, on a phone with
-// the CPU slowed 4×: from the tap on the race row to the frame that paints the last starter block.
+// the CPU slowed 4×: from the tap on the race row to the first starter block (the screen's first
+// view: the screen draws the rest in later short steps) and to the frame that paints the last.
 // Usage: node bench/race-detail-render.mjs [--no-build] [--runs N]
 import { chromium, devices } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
@@ -16,7 +17,7 @@ const port = Number(process.env['BENCH_PORT'] ?? 8871);
 const origin = `http://127.0.0.1:${port}`;
 const STARTERS = 14;
 const CPU_SLOWDOWN = 4;
-/** What a user reads as "at once": a page transition's length. */
+/** What a user reads as "at once": a page transition's length; for the first view. */
 const TARGET_MS = 500;
 
 /** In the page: notes the tap, then the first frame that holds every starter block, laid out. */
@@ -119,9 +120,11 @@ async function main() {
       ),
     );
     const warm = results.length > 1 ? results.slice(1) : results;
-    const typical = median(warm.map((result) => result.painted));
+    const firstView = median(warm.map((result) => result.firstBlock));
+    const whole = median(warm.map((result) => result.painted));
     console.log(
-      `  median${results.length > 1 ? ' of the later runs' : ''}: ${typical.toFixed(0)} ms (target: under ${TARGET_MS} ms)`,
+      `  median${results.length > 1 ? ' of the later runs' : ''}: first starter ${firstView.toFixed(0)} ms ` +
+        `(target: under ${TARGET_MS} ms), last starter painted ${whole.toFixed(0)} ms`,
     );
   } finally {
     stop();
