@@ -36,7 +36,8 @@ import { RaceReplayService } from '../../core/replay/race-replay-service';
 import { ReplayFlow } from '../../core/replay/replay-flow';
 import { EntriesService } from '../../entries/entries-service';
 import { openPreviousRaceChart } from '../../entries/race-detail/previous-race-chart';
-import { glyphMask } from '../../entries/race-detail/glyph-mask';
+import { Glyph } from '../../core/format/glyph';
+import { glyphMask } from '../../core/format/glyph-mask';
 import { figureParts } from '../../entries/race-detail/starter-text';
 import { starterWords } from '../../entries/race-detail/starter-words';
 import type { PreviousRace } from '../../records/previous-race';
@@ -75,6 +76,7 @@ const GLYPHS = {
   templateUrl: './betting-tools-quick-pick-page.html',
   styleUrl: './betting-tools-quick-pick-page.scss',
   imports: [
+    Glyph,
     IonHeader,
     IonToolbar,
     IonButtons,

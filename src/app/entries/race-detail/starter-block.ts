@@ -15,7 +15,8 @@ import { titleCase } from '../../core/format/title-case';
 import { isValidDate } from '../../records/date-validity';
 import type { PreviousRace } from '../../records/previous-race';
 import type { Starter } from '../../records/starter';
-import { glyphMask } from './glyph-mask';
+import { Glyph } from '../../core/format/glyph';
+import { glyphMask } from '../../core/format/glyph-mask';
 import { openPreviousRaceChart } from './previous-race-chart';
 import {
   type FigurePart,
@@ -67,7 +68,7 @@ const GLYPHS = {
   selector: 'app-starter-block',
   templateUrl: './starter-block.html',
   styleUrl: './starter-block.scss',
-  imports: [Saddlecloth],
+  imports: [Glyph, Saddlecloth],
   // Each block is one entry of the card's list of horses.
   host: { role: 'listitem' },
   changeDetection: ChangeDetectionStrategy.OnPush,

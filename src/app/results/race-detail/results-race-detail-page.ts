@@ -27,7 +27,8 @@ import { DisplayDatePipe } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { StorageService } from '../../core/storage/storage-service';
-import { glyphMask } from '../../entries/race-detail/glyph-mask';
+import { Glyph } from '../../core/format/glyph';
+import { glyphMask } from '../../core/format/glyph-mask';
 import { RaceCardNavigation } from '../../entries/race-detail/race-card-navigation';
 import { RaceNavigationBar } from '../../entries/race-detail/race-navigation-bar';
 import { RaceSelector } from '../../entries/race-detail/race-selector';
@@ -53,6 +54,7 @@ const OPEN_GLYPH = glyphMask(openOutline);
   styleUrl: './results-race-detail-page.scss',
   providers: [RaceSelector],
   imports: [
+    Glyph,
     IonHeader,
     IonToolbar,
     IonButtons,
