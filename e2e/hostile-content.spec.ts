@@ -343,8 +343,13 @@ test('the page’s content policy is in force and admits the shipped build’s d
       return [name, sources] as const;
     }),
   );
-  // The build's stylesheet loader is admitted by its hash: a changed loader leaves the app unstyled.
-  await expect(page.locator('link[rel="stylesheet"]')).toHaveAttribute('media', 'all');
+  // Only the app's own scripts: the build links its stylesheet plainly, with no inline loader.
+  expect(directives.get('script-src')).toEqual(["'self'"]);
+  await expect(page.locator('link[rel="stylesheet"]')).not.toHaveAttribute('onload');
+  const styled = await page.evaluate(() =>
+    [...document.styleSheets].some((sheet) => !!sheet.href && sheet.cssRules.length > 0),
+  );
+  expect(styled).toBe(true);
   const dataOrigin = new URL(productionBuild.trovalenDataHost).origin;
   expect(directives.get('connect-src')).toContain(dataOrigin);
   expect(directives.get('img-src')).toContain(dataOrigin);

@@ -344,6 +344,8 @@ test.describe('news and top plays', () => {
     await options.nth(1).click();
     await expect(shownRaces.locator('app-number-icon')).toHaveText(racesOf(plays[1]));
 
+    // A pull while the picker is still closing lands on its backdrop, not on the screen.
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await pullToRefresh(page, today(page));
     await expect(shownRaces.locator('app-number-icon')).toHaveText(racesOf(plays[0]));
 
