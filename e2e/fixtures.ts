@@ -84,22 +84,34 @@ export function menuItems(page: Page) {
 /** Goes to a screen through the side menu, and waits until the menu has closed. */
 export async function openFromMenu(page: Page, label: string): Promise<void> {
   await openMenu(page);
-  await menuItems(page)
-    .filter({ hasText: new RegExp(`^${label}$`) })
-    .click();
+  const item = menuItems(page).filter({ hasText: new RegExp(`^${label}$`) });
   if (isTablet(page)) {
-    // The menu stays open beside the content: wait instead until the screen left behind has
-    // gone, so that a locator finds the new screen's header alone.
+    // The menu stays open beside the content: wait instead until the new screen is the only one
+    // shown, so that a locator finds its header alone. Until the new screen's code has loaded,
+    // the screen left behind is still the only one: it is marked to tell the two apart.
+    const alreadyShown = await item.evaluate((element) => element.classList.contains('selected'));
+    await page.evaluate(() => {
+      for (const marked of document.querySelectorAll('[data-e2e-left]'))
+        marked.removeAttribute('data-e2e-left');
+      document
+        .querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+        ?.setAttribute('data-e2e-left', '');
+    });
+    await item.click();
+    if (alreadyShown) return;
     await expect
       .poll(() =>
-        page.evaluate(
-          () =>
-            document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length,
-        ),
+        page.evaluate(() => {
+          const shown = document.querySelectorAll(
+            'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+          );
+          return shown.length === 1 && !shown[0]!.hasAttribute('data-e2e-left');
+        }),
       )
-      .toBe(1);
+      .toBe(true);
     return;
   }
+  await item.click();
   // A closing menu still holds the keyboard focus: typing too early would reach its items.
   await expect
     .poll(() =>
