@@ -23,8 +23,6 @@ function dataset(data: RatingChartData): ChartDataset<'bar', (number | null)[]> 
     data: [...data.values],
     backgroundColor: [...data.backgrounds],
     borderColor: [...data.borders],
-    hoverBackgroundColor: [...data.backgrounds],
-    hoverBorderColor: [...data.borders],
     borderWidth: 1,
   };
 }
@@ -105,7 +103,7 @@ export class RatingChart implements OnDestroy {
         responsive: true,
         maintainAspectRatio: false,
         animation: false,
-        // Touching a bar changes nothing: no tooltips, and the touched colours are the same.
+        // Nothing reacts to a touch: no tooltips and no hover colours.
         events: [],
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
       },

@@ -201,9 +201,9 @@ export class EntriesRaceDetailPage {
     this.raceCard.enter();
   }
 
-  /** Smart Pick is a tap away: its code loads while the card is read. */
+  /** Where the track offers Smart Pick it is a tap away: its code loads while the card is read. */
   ionViewDidEnter(): void {
-    prefetchQuickPick();
+    if (this.selectedTrack()?.smartPickAvailable) prefetchQuickPick();
   }
 
   protected refresh(event: RefresherEvent): void {
