@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const folderBoundaries = require('./scripts/folder-boundaries.cjs');
 
 module.exports = tseslint.config(
   {
@@ -24,7 +25,9 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { app: { rules: { 'folder-boundaries': folderBoundaries } } },
     rules: {
+      'app/folder-boundaries': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },

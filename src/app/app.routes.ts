@@ -72,7 +72,7 @@ export const routes: Routes = [
   },
   {
     path: 'settings',
-    loadComponent: () => import('./core/settings/settings-page').then((m) => m.SettingsPage),
+    loadComponent: () => import('./settings/settings-page').then((m) => m.SettingsPage),
   },
   ...PROFILE_ROUTES,
   { path: '**', redirectTo: 'today' },

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
-import { loadInBackground } from '../entries/background-load';
-import { listAnswer } from '../entries/list-answer';
+import { loadInBackground } from '../shared/track-lists/background-load';
+import { listAnswer } from '../shared/track-lists/list-answer';
 import { entryDay, sortByTrackName } from './carryover-order';
 import { buildCarryoverTracks, type CarryoverTrack } from './carryover-track';
 

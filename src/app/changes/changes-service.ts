@@ -8,7 +8,7 @@ import { StorageService } from '../core/storage/storage-service';
 import type { Track } from '../records/track';
 import { trackDay, type GroupedTrackList } from '../records/track-grouping';
 import type { ChangesTrackDetail } from './changes-track-detail';
-import { NorthAmericanTrackList } from '../entries/north-american-track-list';
+import { NorthAmericanTrackList } from '../shared/track-lists/north-american-track-list';
 import { TrackDetailSelection } from './track-detail-selection';
 
 /**

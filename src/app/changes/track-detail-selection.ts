@@ -2,7 +2,7 @@ import { defer, EMPTY, filter, map, type Observable, tap } from 'rxjs';
 import { DataRequestError } from '../core/data-request';
 import { debugLog } from '../core/debug-log';
 import { LatestValueChannel } from '../core/latest-value-channel';
-import { loadInBackground } from '../entries/background-load';
+import { loadInBackground } from '../shared/track-lists/background-load';
 import { isJsonObject, type JsonObject } from '../records/json-object';
 import type { Track } from '../records/track';
 import { type ChangesTrackDetail, mergeTrackDetail } from './changes-track-detail';

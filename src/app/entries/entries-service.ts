@@ -6,7 +6,7 @@ import type { LatestValueChannel } from '../core/latest-value-channel';
 import { SettingsService } from '../core/storage/settings-service';
 import type { Race } from '../records/race';
 import { trackDay, type GroupedTrackList } from '../records/track-grouping';
-import { TrackListAreaService } from './track-list-area-service';
+import { TrackListAreaService } from '../shared/track-lists/track-list-area-service';
 
 /**
  * The Entries area's data: both entries track lists, the card of the selected track and the

@@ -1,6 +1,6 @@
 /**
  * The profile answers, used as the data server sends them (no record class converts them).
- * Both requests are operations of `ResultsService`:
+ * Both requests are operations of `ProfilesService`:
  *
  *   navigateToHorseDetail(refNo: string, registry: string): Observable<HorseProfileData>
  *   navigateToPeopleDetail(eId: string, typeLetter: PeopleTypeLetter, breed: string): Observable<PeopleProfileData>

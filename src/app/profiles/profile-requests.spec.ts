@@ -1,11 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, NEVER, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { APP_CONFIGURATION, type AppConfiguration } from '../core/app-configuration';
 import { DataRequestError } from '../core/data-request';
-import { StorageService } from '../core/storage/storage-service';
-import { ResultsService } from '../results/results-service';
+import { ProfilesService } from './profiles-service';
 
 const DATA = 'https://data.test/data';
 
@@ -15,12 +14,10 @@ function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_CONFIGURATION, useValue: { trovalenDataHost: DATA } as AppConfiguration },
-      // The results lists are not asked for here: storage never publishes.
-      { provide: StorageService, useValue: { getFilterMode: () => NEVER, $favorites: NEVER } },
     ],
   });
   return {
-    service: TestBed.inject(ResultsService),
+    service: TestBed.inject(ProfilesService),
     http: TestBed.inject(HttpTestingController),
   };
 }

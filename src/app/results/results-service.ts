@@ -1,15 +1,8 @@
 import { Injectable } from '@angular/core';
-import { map, type Observable } from 'rxjs';
-import { DataRequestError, dataPath, type DataPath } from '../core/data-request';
-import { debugLog } from '../core/debug-log';
+import type { Observable } from 'rxjs';
+import { dataPath } from '../core/data-request';
 import type { LatestValueChannel } from '../core/latest-value-channel';
-import { TrackListAreaService } from '../entries/track-list-area-service';
-import type {
-  HorseProfileData,
-  PeopleProfileData,
-  PeopleTypeLetter,
-} from '../profiles/profile-data';
-import { isJsonObject } from '../records/json-object';
+import { TrackListAreaService } from '../shared/track-lists/track-list-area-service';
 import type { Race } from '../records/race';
 import { trackDay, type GroupedTrackList } from '../records/track-grouping';
 
@@ -57,33 +50,5 @@ export class ResultsService extends TrackListAreaService {
 
   refreshResultsRaces(): Observable<readonly Race[]> {
     return this.card.refresh();
-  }
-
-  /** A horse's profile; each subscription asks anew. */
-  navigateToHorseDetail(refNo: string, registry: string): Observable<HorseProfileData> {
-    return this.profile<HorseProfileData>(dataPath`/profile/horse/${refNo}/${registry}`);
-  }
-
-  /** A jockey's, trainer's or owner's profile for one breed; each subscription asks anew. */
-  navigateToPeopleDetail(
-    eId: string,
-    typeLetter: PeopleTypeLetter,
-    breed: string,
-  ): Observable<PeopleProfileData> {
-    return this.profile<PeopleProfileData>(dataPath`/profile/people/${eId}/${typeLetter}/${breed}`);
-  }
-
-  // A profile is shown as received, so anything but an object counts as a failed request.
-  private profile<T>(path: DataPath): Observable<T> {
-    return this.request.get<unknown>(path).pipe(
-      map((answer) => {
-        if (!isJsonObject(answer)) {
-          const failure = new DataRequestError(0, `Profile answer is not an object: ${path.text}`);
-          debugLog(failure.message);
-          throw failure;
-        }
-        return answer as T;
-      }),
-    );
   }
 }

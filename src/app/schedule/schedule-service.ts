@@ -3,8 +3,8 @@ import { defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import type { Dayjs } from '../core/dates/dayjs';
 import { LatestValueChannel } from '../core/latest-value-channel';
-import { loadInBackground } from '../entries/background-load';
-import { listAnswer } from '../entries/list-answer';
+import { loadInBackground } from '../shared/track-lists/background-load';
+import { listAnswer } from '../shared/track-lists/list-answer';
 import { buildTracks, type Track } from '../records/track';
 import { narrowToMonth } from './meet-months';
 

@@ -9,7 +9,6 @@ import {
   type TranslationObject,
 } from '@ngx-translate/core';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
-import { EntriesService } from '../../entries/entries-service';
 import { buildRace, type Race } from '../../records/race';
 import { buildTrack } from '../../records/track';
 import { BettingToolsService } from '../betting-tools-service';
@@ -25,7 +24,7 @@ function setUp(entriesRace: Race | undefined, select = true) {
     selectedTrack: select
       ? buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' })
       : undefined,
-    selectedRace: select ? buildRace({ number: 3 }) : undefined,
+    selectedRace: select ? entriesRace : undefined,
     trainer: false,
     jockey: true,
     pedigree: false,
@@ -58,7 +57,6 @@ function setUp(entriesRace: Race | undefined, select = true) {
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
       { provide: BettingToolsService, useValue: tools },
-      { provide: EntriesService, useValue: { selectedRace: entriesRace } },
       { provide: ModalController, useValue: { dismiss: async () => true } },
       {
         provide: ChoiceSheet,

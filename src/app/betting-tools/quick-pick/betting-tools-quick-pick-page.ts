@@ -32,14 +32,13 @@ import { ordinal } from '../../core/format/ordinal';
 import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { RaceReplayService } from '../../core/replay/race-replay-service';
-import { ReplayFlow } from '../../core/replay/replay-flow';
-import { EntriesService } from '../../entries/entries-service';
-import { openPreviousRaceChart } from '../../entries/race-detail/previous-race-chart';
+import { RaceReplayService } from '../../shared/replay/race-replay-service';
+import { ReplayFlow } from '../../shared/replay/replay-flow';
+import { openPreviousRaceChart } from '../../shared/starters/previous-race-chart';
 import { Glyph } from '../../core/format/glyph';
 import { glyphMask } from '../../core/format/glyph-mask';
-import { figureParts } from '../../entries/race-detail/starter-text';
-import { starterWords } from '../../entries/race-detail/starter-words';
+import { figureParts } from '../../shared/starters/starter-text';
+import { starterWords } from '../../shared/starters/starter-words';
 import type { PreviousRace } from '../../records/previous-race';
 import type { Race } from '../../records/race';
 import type { Starter } from '../../records/starter';
@@ -97,7 +96,6 @@ const GLYPHS = {
 })
 export class BettingToolsQuickPickPage {
   private readonly tools = inject(BettingToolsService);
-  private readonly entries = inject(EntriesService);
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(ChoiceSheet);
   private readonly browser = inject(BrowserService);
@@ -175,7 +173,7 @@ export class BettingToolsQuickPickPage {
       this.leave();
       return;
     }
-    this.entriesHorses = this.entries.selectedRace?.starters ?? [];
+    this.entriesHorses = this.tools.selectedRace?.starters ?? [];
     this.unsubscribe();
     this.subscriptions = [
       tools.getSimplifiedBettingTool().subscribe(),
@@ -293,9 +291,9 @@ export class BettingToolsQuickPickPage {
     return `${race.courseType ?? ''} | ${race.distance ?? ''} | ${race.raceType ?? ''} | ${race.speedFigure ?? ''}`;
   }
 
-  /** A selection to show and the entries card's starters to find the horses' profiles by. */
+  /** A selection to show and the selected race's starters to find the horses' profiles by. */
   private canShow(): boolean {
-    const starters = this.entries.selectedRace?.starters ?? [];
+    const starters = this.tools.selectedRace?.starters ?? [];
     return !!this.tools.selectedRace && !!this.tools.selectedTrack && starters.length > 0;
   }
 

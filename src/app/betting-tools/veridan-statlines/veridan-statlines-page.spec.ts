@@ -10,7 +10,6 @@ import {
 import { of } from 'rxjs';
 import { LatestValueChannel } from '../../core/latest-value-channel';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
-import { EntriesService } from '../../entries/entries-service';
 import { buildTrack } from '../../records/track';
 import { BettingToolsService } from '../betting-tools-service';
 import { VeridanStatlinesPage } from './veridan-statlines-page';
@@ -74,12 +73,12 @@ async function setUp() {
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
       {
-        provide: EntriesService,
-        useValue: { selectedTrack: buildTrack({ name: 'OAK DOWNS', date: '2026-01-05' }) },
-      },
-      {
         provide: BettingToolsService,
-        useValue: { getVeridanStatlines: () => channel, refreshVeridanStatlines: () => of(answer) },
+        useValue: {
+          selectedTrack: buildTrack({ name: 'OAK DOWNS', date: '2026-01-05' }),
+          getVeridanStatlines: () => channel,
+          refreshVeridanStatlines: () => of(answer),
+        },
       },
       {
         provide: ChoiceSheet,

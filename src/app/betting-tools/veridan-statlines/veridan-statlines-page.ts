@@ -26,7 +26,6 @@ import { RichText } from '../../core/format/rich-text';
 import { titleCase } from '../../core/format/title-case';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
-import { EntriesService } from '../../entries/entries-service';
 import type { Track } from '../../records/track';
 import { BettingToolsService } from '../betting-tools-service';
 import {
@@ -76,7 +75,6 @@ const KEYS = 'BETTING_TOOLS.VERIDAN_STATLINES.';
 })
 export class VeridanStatlinesPage {
   private readonly tools = inject(BettingToolsService);
-  private readonly entries = inject(EntriesService);
   private readonly sheets = inject(ChoiceSheet);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -122,7 +120,7 @@ export class VeridanStatlinesPage {
   }
 
   ionViewWillEnter(): void {
-    this.selectedTrack.set(this.entries.selectedTrack);
+    this.selectedTrack.set(this.tools.selectedTrack);
     this.subscription?.unsubscribe();
     this.subscription = this.tools.getVeridanStatlines().subscribe((answer) => {
       this.veridanStatlines.set(answer);

@@ -59,7 +59,7 @@ const FILTER_CHOICES: readonly {
   selector: 'app-changes-track-list',
   templateUrl: './changes-track-list-page.html',
   // The rows look like every other area's track list.
-  styleUrls: ['../../entries/track-list/track-list-view.scss', './changes-track-list-page.scss'],
+  styleUrls: ['../../shared/track-lists/track-list-view.scss', './changes-track-list-page.scss'],
   imports: [
     IonHeader,
     IonToolbar,

@@ -29,14 +29,14 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import { BettingToolsService } from '../../betting-tools/betting-tools-service';
-import { prefetchQuickPick } from '../../betting-tools/quick-pick/quick-pick-prefetch';
+import { prefetchQuickPick } from '../../betting-tools';
 import { BrowserService } from '../../core/browser/browser-service';
 import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import { Toasts } from '../../core/overlays/toasts';
-import { RaceReplayService } from '../../core/replay/race-replay-service';
-import { ReplayFlow } from '../../core/replay/replay-flow';
+import { RaceReplayService } from '../../shared/replay/race-replay-service';
+import { ReplayFlow } from '../../shared/replay/replay-flow';
 import { SettingsService } from '../../core/storage/settings-service';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { StorageService } from '../../core/storage/storage-service';
@@ -44,15 +44,15 @@ import type { PreviousRace } from '../../records/previous-race';
 import type { Starter } from '../../records/starter';
 import { trackDay } from '../../records/track-grouping';
 import { EntriesService } from '../entries-service';
-import { StarterActionSheet } from '../starter-action-sheet/starter-action-sheet';
-import type { SheetLogin } from '../starter-action-sheet/virtual-stable-entry';
+import { StarterActionSheet } from '../../shared/starters/starter-action-sheet';
+import type { SheetLogin } from '../../shared/starters/virtual-stable-entry';
 import { raceHeaderLine, wagersParagraph } from './race-information-text';
-import { RaceCardNavigation } from './race-card-navigation';
-import { RaceNavigationBar } from './race-navigation-bar';
-import { RaceSelector } from './race-selector';
+import { RaceCardNavigation } from '../../shared/race-card/race-card-navigation';
+import { RaceNavigationBar } from '../../shared/race-card/race-navigation-bar';
+import { RaceSelector } from '../../shared/race-card/race-selector';
 import { DrawingInSteps } from '../../core/rendering/drawing-in-steps';
 import { StarterBlock } from './starter-block';
-import { starterWords } from './starter-words';
+import { starterWords } from '../../shared/starters/starter-words';
 
 /** A starter as drawn: its expanded state is read from the record on every redraw. */
 interface StarterRow {

@@ -17,7 +17,7 @@ import type { PreviousRace } from '../../records/previous-race';
 import type { Starter } from '../../records/starter';
 import { Glyph } from '../../core/format/glyph';
 import { glyphMask } from '../../core/format/glyph-mask';
-import { openPreviousRaceChart } from './previous-race-chart';
+import { openPreviousRaceChart } from '../../shared/starters/previous-race-chart';
 import {
   type FigurePart,
   figureParts,
@@ -25,8 +25,8 @@ import {
   nameTail,
   pedigreeLine,
   personName,
-} from './starter-text';
-import type { StarterWords } from './starter-words';
+} from '../../shared/starters/starter-text';
+import type { StarterWords } from '../../shared/starters/starter-words';
 
 /** A card shows at most this many past starts; a further one adds the "more results" row. */
 const SHOWN_PREVIOUS_RACES = 3;

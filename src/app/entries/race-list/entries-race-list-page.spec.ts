@@ -13,7 +13,7 @@ import { LatestValueChannel } from '../../core/latest-value-channel';
 import { StorageService } from '../../core/storage/storage-service';
 import { buildRaces, type Race } from '../../records/race';
 import { buildTrack, type Track } from '../../records/track';
-import { WhatsNewModal } from '../../today/slides/whats-new-modal';
+import { WhatsNewModal } from '../../shared/slides/whats-new-modal';
 import { EntriesService } from '../entries-service';
 import { EntriesRaceListPage } from './entries-race-list-page';
 

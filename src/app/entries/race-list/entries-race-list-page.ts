@@ -19,12 +19,12 @@ import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
 import { prefetchWhenIdle } from '../../core/navigation/prefetch-when-idle';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Race } from '../../records/race';
-import { ShownOnceSlides } from '../../today/slides/shown-once-slides';
+import { ShownOnceSlides } from '../../shared/slides/shown-once-slides';
 import { EntriesService } from '../entries-service';
 import { loadEntriesRaceDetailPage } from '../race-detail/entries-race-detail-load';
-import type { RaceLineOptions } from './race-row-text';
-import { RaceRow } from './race-row';
-import { SelectedTrackRaces } from './selected-track-races';
+import type { RaceLineOptions } from '../../shared/race-card/race-row-text';
+import { RaceRow } from '../../shared/race-card/race-row';
+import { SelectedTrackRaces } from '../../shared/race-card/selected-track-races';
 
 /** The races of the selected track's card; a race opens its detail. */
 @Component({

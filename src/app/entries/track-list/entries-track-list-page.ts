@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { EntriesService } from '../entries-service';
-import type { TrackListArea } from './track-list-area';
-import { TrackListView } from './track-list-view';
+import type { TrackListArea } from '../../shared/track-lists/track-list-area';
+import { TrackListView } from '../../shared/track-lists/track-list-view';
 
 /** The first screen of Entries: the racing days with entries and their tracks. */
 @Component({

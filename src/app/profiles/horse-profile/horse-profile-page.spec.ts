@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { DataRequestError } from '../../core/data-request';
-import { ResultsService } from '../../results/results-service';
+import { ProfilesService } from '../profiles-service';
 import type { HorseProfileData } from '../profile-data';
 import { HorseProfileEntriesModal } from './horse-profile-entries-modal';
 import { HorseProfilePage } from './horse-profile-page';
@@ -41,7 +41,7 @@ function setUp(prevLocation = 'entries/race-detail') {
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
       {
-        provide: ResultsService,
+        provide: ProfilesService,
         useValue: {
           navigateToHorseDetail: (refNo: string, registry: string) => {
             const answer = new Subject<HorseProfileData>();

@@ -28,7 +28,7 @@ import { chevronForward } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
-import { ResultsService } from '../../results/results-service';
+import { ProfilesService } from '../profiles-service';
 import type { HorseProfileData } from '../profile-data';
 import { profileBackTarget } from '../profile-back-target';
 import { HorseProfileEntriesModal } from './horse-profile-entries-modal';
@@ -72,7 +72,7 @@ import { withSaleNamesCleaned } from './sale-names';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfilePage implements OnInit {
-  private readonly results = inject(ResultsService);
+  private readonly profiles = inject(ProfilesService);
   private readonly browser = inject(BrowserService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
@@ -100,7 +100,7 @@ export class HorseProfilePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.loading = this.results.navigateToHorseDetail(this.refNo, this.registry).subscribe({
+    this.loading = this.profiles.navigateToHorseDetail(this.refNo, this.registry).subscribe({
       next: (answer) => this.selectedHorse.set(withSaleNamesCleaned(answer)),
       // The spinner stays until the user leaves.
       error: (failure: unknown) => debugLog('Horse profile not loaded', failure),

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { utcDay } from '../../core/dates/date-parsing';
-import { RaceReplayService } from '../../core/replay/race-replay-service';
-import { ReplayFlow, type ReplayLookup } from '../../core/replay/replay-flow';
+import { RaceReplayService } from '../../shared/replay/race-replay-service';
+import { ReplayFlow, type ReplayLookup } from '../../shared/replay/replay-flow';
 import type { Track } from '../../records/track';
 import { HorseRowActions } from './horse-row-actions';
 

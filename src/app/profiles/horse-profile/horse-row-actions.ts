@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { BrowserService } from '../../core/browser/browser-service';
 import { sitePages } from '../../core/browser/site-pages';
-import { RaceReplayService } from '../../core/replay/race-replay-service';
-import { ReplayFlow } from '../../core/replay/replay-flow';
+import { RaceReplayService } from '../../shared/replay/race-replay-service';
+import { ReplayFlow } from '../../shared/replay/replay-flow';
 import { buildTrack } from '../../records/track';
 import type {
   HorseProfileEntry,

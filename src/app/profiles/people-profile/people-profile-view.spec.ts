@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { DataRequestError } from '../../core/data-request';
-import { ResultsService } from '../../results/results-service';
+import { ProfilesService } from '../profiles-service';
 import type { PeopleProfileData } from '../profile-data';
 import { JockeyProfilePage } from './jockey-profile-page';
 import { OwnerProfilePage } from './owner-profile-page';
@@ -53,7 +53,7 @@ function answer(breeds: unknown[], extra: Partial<Record<keyof PeopleProfileData
   } as PeopleProfileData;
 }
 
-class FakeResults {
+class FakeProfiles {
   readonly requests: {
     eId: string;
     type: string;
@@ -78,7 +78,7 @@ class FakeResults {
 }
 
 function setUp(page: Type<Page>) {
-  const results = new FakeResults();
+  const profiles = new FakeProfiles();
   const sitePages: string[] = [];
   const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
   TestBed.configureTestingModule({
@@ -86,7 +86,7 @@ function setUp(page: Type<Page>) {
       provideIonicAngular({ useSetInputAPI: true }),
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
-      { provide: ResultsService, useValue: results },
+      { provide: ProfilesService, useValue: profiles },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -126,7 +126,7 @@ function setUp(page: Type<Page>) {
     element.querySelector<HTMLElement>(selector)!.click();
     await render();
   };
-  return { results, sitePages, modals, element, render, text, all, block, click };
+  return { profiles, sitePages, modals, element, render, text, all, block, click };
 }
 
 describe('people profile screens', () => {
@@ -137,15 +137,15 @@ describe('people profile screens', () => {
   ])(
     'opens with %s: "TB", then the first breed of that answer',
     async (_case, breeds, second, note, selector) => {
-      const { results, render, element, all } = setUp(JockeyProfilePage);
+      const { profiles, render, element, all } = setUp(JockeyProfilePage);
       await render();
-      expect(results.requests.map(({ eId, type }) => [eId, type])).toEqual([['10042', 'J']]);
-      results.answer(answer(breeds));
+      expect(profiles.requests.map(({ eId, type }) => [eId, type])).toEqual([['10042', 'J']]);
+      profiles.answer(answer(breeds));
       await render();
       // The first answer only names the breed: the spinner stays until the second arrives.
       expect(element.querySelector('ion-spinner')).not.toBeNull();
-      expect(results.breeds).toEqual(['TB', second]);
-      results.answer(answer(breeds));
+      expect(profiles.breeds).toEqual(['TB', second]);
+      profiles.answer(answer(breeds));
       await render();
       expect(element.querySelector('ion-spinner')).toBeNull();
       expect(element.querySelector('[data-part="note"]') !== null).toBe(note);
@@ -161,18 +161,18 @@ describe('people profile screens', () => {
   );
 
   it('loads a chosen breed; the note hides and the site links keep the first breed', async () => {
-    const { results, render, click, element, all, sitePages, modals } = setUp(TrainerProfilePage);
+    const { profiles, render, click, element, all, sitePages, modals } = setUp(TrainerProfilePage);
     await render();
-    results.answer(answer(['TB', 'QH']));
-    results.answer(answer(['TB', 'QH']));
+    profiles.answer(answer(['TB', 'QH']));
+    profiles.answer(answer(['TB', 'QH']));
     await render();
     expect(element.querySelector('[data-part="note"]')).not.toBeNull();
 
     await click('[data-breed="QH"]');
-    expect(results.breeds).toEqual(['TB', 'TB', 'QH']);
+    expect(profiles.breeds).toEqual(['TB', 'TB', 'QH']);
     expect(element.querySelector('ion-spinner')).not.toBeNull();
     expect(element.querySelector('ion-toolbar ion-title')).toBeNull();
-    results.answer(answer(['TB', 'QH']));
+    profiles.answer(answer(['TB', 'QH']));
     await render();
 
     expect(all('[data-breed].selected').map((button) => button.dataset['breed'])).toEqual(['QH']);
@@ -190,11 +190,11 @@ describe('people profile screens', () => {
   });
 
   it('shows the title, the name, both blocks and the items once the profile is in', async () => {
-    const { results, render, text, block, all } = setUp(JockeyProfilePage);
+    const { profiles, render, text, block, all } = setUp(JockeyProfilePage);
     await render();
     expect(text('ion-toolbar ion-title')).toBeUndefined();
-    results.answer(answer(['TB']));
-    results.answer(answer(['TB']));
+    profiles.answer(answer(['TB']));
+    profiles.answer(answer(['TB']));
     await render();
     expect(text('ion-toolbar ion-title')).toBe('Jockey Profile');
     expect(text('[data-part="name"]')).toBe("Rhea O'corino");
@@ -216,11 +216,11 @@ describe('people profile screens', () => {
     [TrainerProfilePage, true],
     [OwnerProfilePage, true],
   ])('without a yearly record: %o shows a current-year block: %s', async (page, shown) => {
-    const { results, render, text, block, all } = setUp(page);
+    const { profiles, render, text, block, all } = setUp(page);
     await render();
     const noYear = answer(['TB'], { yearly: [], entries: null, results: 'none' });
-    results.answer(noYear);
-    results.answer(noYear);
+    profiles.answer(noYear);
+    profiles.answer(noYear);
     await render();
     if (shown) {
       expect(text('[data-block="current-year"] h2')).toBe('Statistics*');
@@ -245,23 +245,28 @@ describe('people profile screens', () => {
   });
 
   it('keeps the spinner after a failed request', async () => {
-    const { results, render, element } = setUp(OwnerProfilePage);
+    const { profiles, render, element } = setUp(OwnerProfilePage);
     await render();
-    results.answer(answer(['TB', 'QH']));
-    results.fail();
+    profiles.answer(answer(['TB', 'QH']));
+    profiles.fail();
     await render();
-    expect(results.breeds).toEqual(['TB', 'TB']);
+    expect(profiles.breeds).toEqual(['TB', 'TB']);
     expect(element.querySelector('ion-spinner')).not.toBeNull();
     expect(element.querySelector('[data-part="note"]')).toBeNull();
   });
 
   it('shows an answer whose members are not what they should be without throwing', async () => {
-    const { results, render, element, text, all } = setUp(TrainerProfilePage);
+    const { profiles, render, element, text, all } = setUp(TrainerProfilePage);
     await render();
-    results.answer({ person: 'nobody', breedList: 'TB', yearly: {}, lifeSummery: [null] } as never);
+    profiles.answer({
+      person: 'nobody',
+      breedList: 'TB',
+      yearly: {},
+      lifeSummery: [null],
+    } as never);
     await render();
     // No breed named: the first answer is shown as it is, with "TB" as its breed.
-    expect(results.breeds).toEqual(['TB']);
+    expect(profiles.breeds).toEqual(['TB']);
     expect(text('[data-part="name"]')).toBe('');
     expect(text('[data-block="career"] h2')).toBe('Career Statistics');
     expect(all('[data-item]')).toEqual([]);
@@ -269,10 +274,10 @@ describe('people profile screens', () => {
   });
 
   it('hands each modal its list and the kind, with the screen prevLocation as prevPage', async () => {
-    const { results, render, click, modals } = setUp(OwnerProfilePage);
+    const { profiles, render, click, modals } = setUp(OwnerProfilePage);
     await render();
-    results.answer(answer(['TB']));
-    results.answer(answer(['TB']));
+    profiles.answer(answer(['TB']));
+    profiles.answer(answer(['TB']));
     await render();
     await click('[data-item="statistics"]');
     await click('[data-item="entries"]');

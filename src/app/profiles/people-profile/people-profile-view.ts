@@ -20,7 +20,7 @@ import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { describeError } from '../../core/storage/error-description';
-import { ResultsService } from '../../results/results-service';
+import { ProfilesService } from '../profiles-service';
 import type { PeopleProfileData, PeopleProfileLifeSummary, ProfileValue } from '../profile-data';
 import { profileBackTarget } from '../profile-back-target';
 import { formatCount } from '../count';
@@ -66,7 +66,7 @@ export const PEOPLE_PROFILE_IMPORTS = [
  */
 @Directive()
 export abstract class PeopleProfileView implements OnInit {
-  private readonly results = inject(ResultsService);
+  private readonly profiles = inject(ProfilesService);
   private readonly browser = inject(BrowserService);
   private readonly modals = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
@@ -161,7 +161,7 @@ export abstract class PeopleProfileView implements OnInit {
   private request(breed: string, answered: (answer: PeopleProfileData) => void): void {
     this.loading?.unsubscribe();
     this.peopleObject.set(undefined);
-    this.loading = this.results
+    this.loading = this.profiles
       .navigateToPeopleDetail(this.refNo, this.kind.typeLetter, breed)
       .subscribe({
         next: answered,

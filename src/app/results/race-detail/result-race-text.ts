@@ -1,7 +1,7 @@
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import type { Race } from '../../records/race';
 import type { Starter } from '../../records/starter';
-import { parentage, personName } from '../../entries/race-detail/starter-text';
+import { parentage, personName } from '../../shared/starters/starter-text';
 
 const BULLET = ' • ';
 

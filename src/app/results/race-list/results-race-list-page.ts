@@ -14,10 +14,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
-import { RaceRow } from '../../entries/race-list/race-row';
-import type { RaceLineOptions } from '../../entries/race-list/race-row-text';
+import { RaceRow } from '../../shared/race-card/race-row';
+import type { RaceLineOptions } from '../../shared/race-card/race-row-text';
 import type { Race } from '../../records/race';
-import { SelectedTrackRaces } from '../../entries/race-list/selected-track-races';
+import { SelectedTrackRaces } from '../../shared/race-card/selected-track-races';
 import { ResultsService } from '../results-service';
 
 /** Results rows carry no post time, and keep the surface's place even when it is missing. */

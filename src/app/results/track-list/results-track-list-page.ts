@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { TrackListArea } from '../../entries/track-list/track-list-area';
-import { TrackListView } from '../../entries/track-list/track-list-view';
+import type { TrackListArea } from '../../shared/track-lists/track-list-area';
+import { TrackListView } from '../../shared/track-lists/track-list-view';
 import { ResultsService } from '../results-service';
 
 /** The first screen of Results: the days with results, latest first, and their tracks. */

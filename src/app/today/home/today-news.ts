@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserService } from '../../core/browser/browser-service';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { RichText } from '../../core/format/rich-text';
-import type { NewsStory } from '../../news/news-story';
+import type { NewsStory } from '../../news';
 
 /** Today's News mode: the newest stories, each opening its article on the web. */
 @Component({

@@ -14,9 +14,9 @@ import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import { NewsService } from '../../news/news-service';
-import type { NewsStory } from '../../news/news-story';
+import type { NewsStory } from '../../news';
 import { RecordBuild } from '../../records/record-build';
-import { ShownOnceSlides } from '../slides/shown-once-slides';
+import { ShownOnceSlides } from '../../shared/slides/shown-once-slides';
 import { TodayService } from '../today-service';
 import { buildTodayTracks, type TodayTrack } from '../today-track';
 import type { TopPlay } from '../top-play';

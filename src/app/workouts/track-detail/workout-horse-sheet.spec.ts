@@ -9,12 +9,12 @@ import { of } from 'rxjs';
 import { readFileSync } from 'node:fs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
-import { RaceReplayService } from '../../core/replay/race-replay-service';
+import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import {
   ReplayFlow,
   type ReplayFlowOptions,
   type ReplayLookup,
-} from '../../core/replay/replay-flow';
+} from '../../shared/replay/replay-flow';
 import { buildStarter } from '../../records/starter';
 import { WorkoutHorseSheet, workoutHorseActions } from './workout-horse-sheet';
 

@@ -12,8 +12,8 @@ import { LatestValueChannel } from '../../core/latest-value-channel';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { PlatformInfo } from '../../core/platform/platform-info';
-import { RaceReplayService, type ReplayAnswer } from '../../core/replay/race-replay-service';
-import { ReplayFlow } from '../../core/replay/replay-flow';
+import { RaceReplayService, type ReplayAnswer } from '../../shared/replay/race-replay-service';
+import { ReplayFlow } from '../../shared/replay/replay-flow';
 import type { Track } from '../../records/track';
 import { YearbookService } from '../yearbook-service';
 import {

@@ -1,9 +1,9 @@
 import { map, type Observable } from 'rxjs';
-import { LatestValueChannel } from '../core/latest-value-channel';
-import type { FilterMode } from '../core/storage/filter-mode';
-import { markFavorites } from '../records/favorite-marking';
-import { filterGroupedTracks } from '../records/track-filter';
-import type { GroupedTrackList } from '../records/track-grouping';
+import { LatestValueChannel } from '../../core/latest-value-channel';
+import type { FilterMode } from '../../core/storage/filter-mode';
+import { markFavorites } from '../../records/favorite-marking';
+import { filterGroupedTracks } from '../../records/track-filter';
+import type { GroupedTrackList } from '../../records/track-grouping';
 import { loadInBackground } from './background-load';
 import { fetchGroupedTracks, type TrackListSource } from './track-list-source';
 

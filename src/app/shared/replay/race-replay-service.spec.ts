@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { buildTrack } from '../../records/track';
-import { APP_CONFIGURATION, type AppConfiguration } from '../app-configuration';
-import { parseDeviceZone, STARTER_DATE_FORMATS } from '../dates/date-parsing';
-import { DataRequestError } from '../data-request';
+import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
+import { parseDeviceZone, STARTER_DATE_FORMATS } from '../../core/dates/date-parsing';
+import { DataRequestError } from '../../core/data-request';
 import {
   RaceReplayService,
   REPLAY_ANSWER_ERROR_TEXT,

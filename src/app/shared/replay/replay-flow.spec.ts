@@ -6,15 +6,15 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { LoginOpener } from '../../account/login/login-opener';
+import { LoginOpener } from '../../account';
 import { buildTrack } from '../../records/track';
-import { APP_CONFIGURATION, type AppConfiguration } from '../app-configuration';
-import { Toasts } from '../overlays/toasts';
-import { StorageService } from '../storage/storage-service';
+import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
+import { Toasts } from '../../core/overlays/toasts';
+import { StorageService } from '../../core/storage/storage-service';
 import { RaceReplayService, type ReplayAnswer } from './race-replay-service';
 import { ReplayFlow, type ReplayFlowOptions } from './replay-flow';
-import { VideoPlayer } from './video-player';
-import { VideoPlaybackError, type VideoPlaybackOptions } from './video-playback';
+import { VideoPlayer } from '../../core/video/video-player';
+import { VideoPlaybackError, type VideoPlaybackOptions } from '../../core/video/video-playback';
 
 const BASE = 'https://data.trovalen.example/data';
 const STREAM = 'https://video.example/race.m3u8';

@@ -6,7 +6,7 @@ import { leaveWithoutSelection } from '../../core/navigation/leave-without-selec
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Race } from '../../records/race';
 import type { Track } from '../../records/track';
-import type { TrackListAreaService } from '../track-list-area-service';
+import type { TrackListAreaService } from '../track-lists/track-list-area-service';
 import { RaceSelector } from './race-selector';
 
 /** How a race detail screen of an area moves along its card. */

@@ -1,5 +1,5 @@
-import { DataRequestError } from '../core/data-request';
-import { debugLog } from '../core/debug-log';
+import { DataRequestError } from '../../core/data-request';
+import { debugLog } from '../../core/debug-log';
 
 /**
  * The elements of an answer that must be a JSON array. Anything else (an error object, null)

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { LoginOpener } from '../../account/login/login-opener';
+import { LoginOpener } from '../../account';
 import { VirtualStableService } from '../../account/virtual-stable/virtual-stable-service';
 import { debugLog } from '../../core/debug-log';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';

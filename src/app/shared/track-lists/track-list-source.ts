@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
-import { buildTracks } from '../records/track';
-import { groupByTrackDay, type GroupedTrackList } from '../records/track-grouping';
-import { sortTracksByDate, type TrackDateOrder } from '../records/track-order';
+import { buildTracks } from '../../records/track';
+import { groupByTrackDay, type GroupedTrackList } from '../../records/track-grouping';
+import { sortTracksByDate, type TrackDateOrder } from '../../records/track-order';
 import { listAnswer } from './list-answer';
 
 /** Where a track list comes from and how its days run. */

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, throwError } from 'rxjs';
 import type { Track } from '../../records/track';
-import { APP_CONFIGURATION } from '../app-configuration';
-import { parseDeviceZone, STARTER_DATE_FORMATS, utcDay } from '../dates/date-parsing';
-import type { Dayjs } from '../dates/dayjs';
-import { DataRequest, DataRequestError, dataPath } from '../data-request';
-import { debugLog } from '../debug-log';
-import { webAddress } from '../web-address';
+import { APP_CONFIGURATION } from '../../core/app-configuration';
+import { parseDeviceZone, STARTER_DATE_FORMATS, utcDay } from '../../core/dates/date-parsing';
+import type { Dayjs } from '../../core/dates/dayjs';
+import { DataRequest, DataRequestError, dataPath } from '../../core/data-request';
+import { debugLog } from '../../core/debug-log';
+import { webAddress } from '../../core/web-address';
 
 /** Where a race's video stream can be played from. */
 export interface ReplayAnswer {

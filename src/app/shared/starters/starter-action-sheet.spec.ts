@@ -7,7 +7,7 @@ import {
   type TranslationObject,
 } from '@ngx-translate/core';
 import { EMPTY, Observable, of } from 'rxjs';
-import { LoginOpener } from '../../account/login/login-opener';
+import { LoginOpener } from '../../account';
 import { VirtualStableService } from '../../account/virtual-stable/virtual-stable-service';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
 import { Toasts } from '../../core/overlays/toasts';

@@ -1,18 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, firstValueFrom, type Observable } from 'rxjs';
-import { LoginOpener } from '../../account/login/login-opener';
-import { APP_CONFIGURATION } from '../app-configuration';
-import { debugLog } from '../debug-log';
-import { Toasts } from '../overlays/toasts';
-import { StorageService } from '../storage/storage-service';
+import { LoginOpener } from '../../account';
+import { APP_CONFIGURATION } from '../../core/app-configuration';
+import { debugLog } from '../../core/debug-log';
+import { Toasts } from '../../core/overlays/toasts';
+import { StorageService } from '../../core/storage/storage-service';
 import type { ReplayAnswer } from './race-replay-service';
 import {
   replayFailureText,
   type ReplayFailureWording,
   STREAMING_ERROR_PREFIX,
 } from './replay-failure-text';
-import { VideoPlayer } from './video-player';
-import type { VideoPlaybackOptions } from './video-playback';
+import { VideoPlayer } from '../../core/video/video-player';
+import type { VideoPlaybackOptions } from '../../core/video/video-playback';
 
 /** One of `RaceReplayService`'s video lookups, given the login it acts for. */
 export type ReplayLookup = (username: string, token: string) => Observable<ReplayAnswer>;

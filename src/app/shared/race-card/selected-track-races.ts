@@ -6,7 +6,7 @@ import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import type { Race } from '../../records/race';
 import type { Track } from '../../records/track';
-import type { TrackListAreaService } from '../track-list-area-service';
+import type { TrackListAreaService } from '../track-lists/track-list-area-service';
 
 /**
  * The selected track of an area and its races, for a race list screen; the screen is left

@@ -7,13 +7,13 @@ import {
   type TranslationObject,
 } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { LoginOpener } from '../../account/login/login-opener';
-import { VirtualStableService } from '../../account/virtual-stable/virtual-stable-service';
-import { BrowserService } from '../browser/browser-service';
-import { LatestValueChannel } from '../latest-value-channel';
-import { AppInfo } from '../platform/app-info';
-import { SettingsService } from '../storage/settings-service';
-import { StorageService } from '../storage/storage-service';
+import { LoginOpener } from '../account';
+import { VirtualStableService } from '../account/virtual-stable/virtual-stable-service';
+import { BrowserService } from '../core/browser/browser-service';
+import { LatestValueChannel } from '../core/latest-value-channel';
+import { AppInfo } from '../core/platform/app-info';
+import { SettingsService } from '../core/storage/settings-service';
+import { StorageService } from '../core/storage/storage-service';
 import { SettingsPage } from './settings-page';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;

@@ -17,13 +17,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logInOutline, logOutOutline, openOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { LoginOpener } from '../../account/login/login-opener';
-import { VirtualStableService } from '../../account/virtual-stable/virtual-stable-service';
-import { BrowserService } from '../browser/browser-service';
-import { sitePages } from '../browser/site-pages';
-import { AppInfo } from '../platform/app-info';
-import { SettingsService } from '../storage/settings-service';
-import { StorageService } from '../storage/storage-service';
+import { LoginOpener } from '../account';
+import { VirtualStableService } from '../account/virtual-stable/virtual-stable-service';
+import { BrowserService } from '../core/browser/browser-service';
+import { sitePages } from '../core/browser/site-pages';
+import { AppInfo } from '../core/platform/app-info';
+import { SettingsService } from '../core/storage/settings-service';
+import { StorageService } from '../core/storage/storage-service';
 
 interface SitePageRow {
   readonly label: string;

@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
-import { LatestValueChannel } from '../core/latest-value-channel';
-import { filterGroupedTracks } from '../records/track-filter';
-import type { GroupedTrackList } from '../records/track-grouping';
+import { LatestValueChannel } from '../../core/latest-value-channel';
+import { filterGroupedTracks } from '../../records/track-filter';
+import type { GroupedTrackList } from '../../records/track-grouping';
 import { loadInBackground } from './background-load';
 import { fetchGroupedTracks, type TrackListSource } from './track-list-source';
 

@@ -1,7 +1,7 @@
 import { defer, EMPTY, filter, map, type Observable, tap } from 'rxjs';
-import { LatestValueChannel } from '../core/latest-value-channel';
-import { buildRaces, type Race } from '../records/race';
-import type { Track } from '../records/track';
+import { LatestValueChannel } from '../../core/latest-value-channel';
+import { buildRaces, type Race } from '../../records/race';
+import type { Track } from '../../records/track';
 import { loadInBackground } from './background-load';
 import { listAnswer } from './list-answer';
 
