@@ -355,6 +355,11 @@ test('the page’s content policy is in force and admits the shipped build’s d
   expect(directives.get('img-src')).toContain(dataOrigin);
   expect(directives.get('media-src')).toContain(dataOrigin);
   expect(directives.get('object-src')).toEqual(["'none'"]);
+  // Pictures and replay streams may live on other hosts, over https only.
+  for (const name of ['img-src', 'media-src', 'connect-src']) {
+    expect(directives.get(name)).toContain('https:');
+    expect(directives.get(name)).not.toContain('http:');
+  }
 
   // Markup that bypasses the app's own cleaning still may not run or reach elsewhere.
   const refused = await page.evaluate(async (elsewhere) => {
@@ -384,5 +389,32 @@ test('the page’s content policy is in force and admits the shipped build’s d
   expect(consoleErrors.every((text) => /Content Security Policy|Failed to fetch/.test(text))).toBe(
     true,
   );
+  consoleErrors.splice(0);
+});
+
+test('a picture on another https host shows; one over plain http does not', async ({
+  page,
+  consoleErrors,
+}) => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>';
+  await page.route('https://pictures.elsewhere.example/**', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: svg }),
+  );
+  await page.goto('/');
+  const loaded = await page.evaluate(async () => {
+    const load = (src: string) =>
+      new Promise<boolean>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(true);
+        img.onerror = () => resolve(false);
+        img.src = src;
+      });
+    return [
+      await load('https://pictures.elsewhere.example/track.svg'),
+      await load('http://pictures.elsewhere.example/track.svg'),
+    ];
+  });
+  expect(loaded).toEqual([true, false]);
+  expect(consoleErrors.every((text) => /Content Security Policy/.test(text))).toBe(true);
   consoleErrors.splice(0);
 });

@@ -192,4 +192,22 @@ test.describe('race replay player', () => {
     await expect(player(page)).toHaveCount(0);
     expectRefusedLoads(consoleErrors, 404);
   });
+
+  test('a stream refused with 403 gets the subscription sentence, whichever player plays it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.route('**/replays/sample.m3u8', (route) =>
+      route.fulfill({ status: 403, body: 'no subscription' }),
+    );
+    await openPastStarts(page);
+    await tapReplay(page, 0);
+    await logInAs(page, 'stable');
+    await expectReplayToast(
+      page,
+      'No subscription available for this Race Replay. Please visit trovalen.example',
+    );
+    await expect(player(page)).toHaveCount(0);
+    expectRefusedLoads(consoleErrors, 403);
+  });
 });

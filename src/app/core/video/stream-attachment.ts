@@ -13,6 +13,24 @@ export const HLS_LOADER = new InjectionToken<() => Promise<HlsPlayer>>('HlsLoade
 
 export const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
+/** Learns the HTTP status of a stream the web view's own player refused; 0 when none. */
+export type StreamStatusProbe = (address: string) => Promise<number>;
+
+/** Asks for the playlist once: the media element tells no status, and a 403 has its own sentence. */
+export const STREAM_STATUS_PROBE = new InjectionToken<StreamStatusProbe>('StreamStatusProbe', {
+  providedIn: 'root',
+  factory: () => probeStreamStatus,
+});
+
+export async function probeStreamStatus(address: string): Promise<number> {
+  try {
+    const answer = await fetch(address, { cache: 'no-store', credentials: 'omit' });
+    return answer.ok ? 0 : answer.status;
+  } catch {
+    return 0;
+  }
+}
+
 /** The HTTP status of a failed hls.js load; 0 for failures without one (media, decoding). */
 export function hlsErrorStatus(data: Pick<ErrorData, 'response'>): number {
   const code = data.response?.code;
@@ -29,12 +47,14 @@ export async function attachStream(
   address: string,
   loadHls: () => Promise<HlsPlayer>,
   failed: (error: VideoPlaybackError) => void,
+  probeStatus: StreamStatusProbe = probeStreamStatus,
 ): Promise<() => void> {
   if (video.canPlayType(HLS_TYPE) !== '') {
-    // The media element tells no HTTP status, so every native failure counts as 0.
-    const onError = () =>
-      failed(new VideoPlaybackError(0, `Media error ${video.error?.code ?? 'unknown'}`));
-    video.addEventListener('error', onError);
+    const onError = async () => {
+      const media = `Media error ${video.error?.code ?? 'unknown'}`;
+      failed(new VideoPlaybackError(await probeStatus(address), media));
+    };
+    video.addEventListener('error', onError, { once: true });
     video.src = address;
     return () => {
       video.removeEventListener('error', onError);

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { debugLog } from '../debug-log';
 import { ScreenOrientationAdapter } from '../platform/screen-orientation';
-import { attachStream, HLS_LOADER } from './stream-attachment';
+import { attachStream, HLS_LOADER, STREAM_STATUS_PROBE } from './stream-attachment';
 import { VideoPlaybackError, type VideoPlaybackOptions } from './video-playback';
 
 /** What Ionic hands to listeners of the hardware back button (Android). */
@@ -94,6 +94,7 @@ const BACK_BUTTON_PRIORITY = 200;
 })
 export class VideoPlayerOverlay {
   private readonly loadHls = inject(HLS_LOADER);
+  private readonly probeStatus = inject(STREAM_STATUS_PROBE);
   private readonly orientation = inject(ScreenOrientationAdapter);
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly closeButton = viewChild.required<ElementRef<HTMLButtonElement>>('closeButton');
@@ -119,7 +120,13 @@ export class VideoPlayerOverlay {
 
     const video = this.video().nativeElement;
     try {
-      const detach = await attachStream(video, address, this.loadHls, (error) => this.fail(error));
+      const detach = await attachStream(
+        video,
+        address,
+        this.loadHls,
+        (error) => this.fail(error),
+        this.probeStatus,
+      );
       if (this.isClosed) {
         detach();
         return;

@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HLS_LOADER, type HlsPlayer, hlsErrorStatus } from './stream-attachment';
+import {
+  HLS_LOADER,
+  type HlsPlayer,
+  hlsErrorStatus,
+  probeStreamStatus,
+  STREAM_STATUS_PROBE,
+} from './stream-attachment';
 import { VideoPlayer } from './video-player';
 import { VideoPlaybackError, type VideoPlaybackOptions } from './video-playback';
 
@@ -42,10 +48,11 @@ class FakeHls {
   }
 }
 
-function setUp(options: { nativeHls?: boolean } = {}) {
+function setUp(options: { nativeHls?: boolean; probedStatus?: number } = {}) {
   FakeHls.instances = [];
   FakeHls.supported = true;
   const loads: number[] = [];
+  const probes: string[] = [];
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue(
     options.nativeHls ? 'maybe' : '',
   );
@@ -54,6 +61,13 @@ function setUp(options: { nativeHls?: boolean } = {}) {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     providers: [
+      {
+        provide: STREAM_STATUS_PROBE,
+        useValue: async (address: string) => {
+          probes.push(address);
+          return options.probedStatus ?? 0;
+        },
+      },
       {
         provide: HLS_LOADER,
         useValue: async () => {
@@ -71,7 +85,7 @@ function setUp(options: { nativeHls?: boolean } = {}) {
     started: () => events.started++,
     failed: (error) => events.failures.push(error),
   };
-  return { player: TestBed.inject(VideoPlayer), options: options_, events, loads };
+  return { player: TestBed.inject(VideoPlayer), options: options_, events, loads, probes };
 }
 
 const overlay = () => document.querySelector('app-video-player');
@@ -110,14 +124,21 @@ describe('VideoPlayer', () => {
     ]);
   });
 
-  it('plays natively where the web view can, without hls.js', async () => {
-    const { player, options, events, loads } = setUp({ nativeHls: true });
+  it.each([
+    ['a status it cannot learn', 0],
+    ['a refusal (403) it learns by asking for the playlist once', 403],
+  ])('plays natively where the web view can, without hls.js, and reports %s', async (_, status) => {
+    const { player, options, events, loads, probes } = setUp({
+      nativeHls: true,
+      probedStatus: status,
+    });
     const closed = player.play(STREAM, options);
     await opened();
     expect([video().src, loads.length]).toEqual([STREAM, 0]);
     video().dispatchEvent(new Event('error'));
     await closed;
-    expect(events.failures.map((e) => e.status)).toEqual([0]);
+    expect(events.failures.map((e) => e.status)).toEqual([status]);
+    expect(probes).toEqual([STREAM]);
     expect(overlay()).toBeNull();
   });
 
@@ -216,5 +237,19 @@ describe('hlsErrorStatus', () => {
     [{}, 0],
   ])('reads %j as %i', (data, status) => {
     expect(hlsErrorStatus(data)).toBe(status);
+  });
+});
+
+describe('probeStreamStatus', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a refused playlist', () => Promise.resolve(new Response('no', { status: 403 })), 403],
+    ['a playlist that loads (the media failed)', () => Promise.resolve(new Response('#EXTM3U')), 0],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+  ])('tells the status of %s', async (_, answer, status) => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+    expect(await probeStreamStatus(STREAM)).toBe(status);
+    expect(fetched).toHaveBeenCalledWith(STREAM, { cache: 'no-store', credentials: 'omit' });
   });
 });
