@@ -12,6 +12,7 @@ import { createRacingWorld } from './world/racing-world';
 export const DEFAULT_SEED = 20240607;
 export const DEFAULT_APP_DIR = 'dist/trovalen/browser';
 export const DEFAULT_SITE_ORIGIN = 'http://127.0.0.1:8788';
+export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
 
 export interface DataServerOptions {
   /** The instant the world is seen at; tests and demos pass a fixed one. */
@@ -21,6 +22,11 @@ export interface DataServerOptions {
   readonly appDir?: string;
   /** Address of the site server, for chart links inside answers. */
   readonly siteOrigin?: string;
+  /**
+   * Scheme, host and port this server is reached at, for the pictures and replays it hands out;
+   * a request's Host header never names them.
+   */
+  readonly publicOrigin?: string;
   readonly logger?: boolean;
   /** Draw the shown days at once, so that no early request waits for them. */
   readonly warmUp?: boolean;
@@ -61,6 +67,7 @@ export function buildDataServer(options: DataServerOptions): FastifyInstance {
   if (options.warmUp) for (const day of world.racingDays(+options.clock())) world.cardsOn(day);
   const context: DataAreaContext = {
     world,
+    publicOrigin: options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN,
     answerContext: () => ({ world, now: +options.clock(), siteOrigin }),
   };
   allowCrossOrigin(app);

@@ -8,7 +8,9 @@ import { demoAccount, demoAccounts, loginTokenOf } from './demo-accounts';
 const NOW = new Date('2025-03-10T20:00:00Z');
 const SEED = 7;
 const NO_BUILD = join(tmpdir(), 'trovalen-no-build-here');
-const HOST = '127.0.0.1:8861';
+const ORIGIN = 'http://127.0.0.1:8861';
+/** A Host header the answers must not echo. */
+const HOST = 'elsewhere.example:9000';
 const accounts = demoAccounts();
 const withStable = demoAccount(accounts, 'stable');
 const withoutStable = demoAccount(accounts, 'no-stable');
@@ -24,7 +26,12 @@ const race = (parts: Partial<Record<'date' | 'cc' | 'id' | 'race' | 'de', string
   ].join('/');
 
 describe('replay area', () => {
-  const app = buildDataServer({ clock: () => NOW, seed: SEED, appDir: NO_BUILD });
+  const app = buildDataServer({
+    clock: () => NOW,
+    seed: SEED,
+    appDir: NO_BUILD,
+    publicOrigin: ORIGIN,
+  });
   afterAll(() => app.close());
 
   const video = (path: string, token?: string) =>
@@ -35,11 +42,11 @@ describe('replay area', () => {
   const yearbook = (path: string) =>
     app.inject({ url: `/data/replay/yearbook/${path}`, headers: { host: HOST } });
 
-  it('hands a subscriber the sample stream on the server’s own origin, and it plays', async () => {
+  it('hands a subscriber the sample stream at the server’s public address, and it plays', async () => {
     for (const account of [withStable, withoutStable]) {
       const reply = await video(`${account.username}/${race()}`, loginTokenOf(SEED, account));
       expect(reply.statusCode, account.kind).toBe(200);
-      expect(reply.json()).toEqual({ url: `http://${HOST}/replays/sample.m3u8` });
+      expect(reply.json()).toEqual({ url: `${ORIGIN}/replays/sample.m3u8` });
     }
     const stream = await app.inject({ url: '/replays/sample.m3u8', headers: { host: HOST } });
     expect(stream.statusCode).toBe(200);
@@ -77,7 +84,7 @@ describe('replay area', () => {
   it('answers a yearbook lookup without any login', async () => {
     const reply = await yearbook(race({ de: 'E' }));
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({ url: `http://${HOST}/replays/sample.m3u8` });
+    expect(reply.json()).toEqual({ url: `${ORIGIN}/replays/sample.m3u8` });
   });
 
   it.each([

@@ -43,10 +43,10 @@ function checkRace(context: AnswerContext, params: RaceParams): number {
   return Number(params.raceNumber);
 }
 
-/** The address of the sample stream as the app reached this server (its host and port). */
-function replayAnswer(request: FastifyRequest, raceNumber: number) {
+/** The address of the sample stream at this server's public address. */
+function replayAnswer(publicOrigin: string, raceNumber: number) {
   if (raceNumber === RACE_WITHOUT_VIDEO) return {};
-  return { url: `${request.protocol}://${request.host}${SAMPLE_REPLAY_PATH}` };
+  return { url: `${publicOrigin}${SAMPLE_REPLAY_PATH}` };
 }
 
 /**
@@ -54,7 +54,7 @@ function replayAnswer(request: FastifyRequest, raceNumber: number) {
  * otherwise) and an account with replay access (403 otherwise); "/replay/yearbook/..." is open.
  */
 export function replayArea(accounts: readonly DemoAccount[]): DataArea {
-  return (routes, { world, answerContext }) => {
+  return (routes, { world, publicOrigin, answerContext }) => {
     const viewerOf = (request: FastifyRequest<{ Params: VideoParams }>): DemoAccount => {
       const header = request.headers['authentication'];
       const account = accountOfToken(
@@ -76,13 +76,13 @@ export function replayArea(accounts: readonly DemoAccount[]): DataArea {
       '/replay/video/:username/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
       async (request) => {
         viewerOf(request);
-        return replayAnswer(request, checkRace(answerContext(), request.params));
+        return replayAnswer(publicOrigin, checkRace(answerContext(), request.params));
       },
     );
 
     routes.get<{ Params: RaceParams }>(
       '/replay/yearbook/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
-      async (request) => replayAnswer(request, checkRace(answerContext(), request.params)),
+      async (request) => replayAnswer(publicOrigin, checkRace(answerContext(), request.params)),
     );
   };
 }

@@ -7,7 +7,9 @@ import { buildDataServer } from '../app';
 const NOW = new Date('2025-03-10T20:00:00Z');
 const NO_BUILD = join(tmpdir(), 'trovalen-no-build-here');
 
-function server(options: { clock?: () => Date; seed?: number; appDir?: string } = {}) {
+function server(
+  options: { clock?: () => Date; seed?: number; appDir?: string; publicOrigin?: string } = {},
+) {
   return buildDataServer({ clock: () => NOW, seed: 7, appDir: NO_BUILD, ...options });
 }
 
@@ -99,6 +101,29 @@ describe('data server', () => {
     broken = false;
     expect((await fragile.inject('/data/entry/domestic')).statusCode).toBe(200);
   });
+
+  it.each([
+    ['the configured public address', 'https://demo.trovalen.test', 'https://demo.trovalen.test'],
+    ['loopback by default', undefined, 'http://127.0.0.1:8787'],
+  ])(
+    'names its own pictures and replays at %s, whatever Host the request names',
+    async (_, publicOrigin, expected) => {
+      const named = server({ publicOrigin });
+      const headers = { host: 'attacker.example:666', 'x-forwarded-host': 'attacker.example' };
+      const [today, news, replay] = await Promise.all(
+        ['/data/today', '/data/news/list', '/data/replay/yearbook/2025-02-14/USA/QMD/3/D'].map(
+          (url) => named.inject({ url, headers }),
+        ),
+      );
+      const pictures = (today.json() as { image?: string }[]).flatMap((t) => t.image ?? []);
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const picture of pictures) expect(picture.startsWith(`${expected}/data/`)).toBe(true);
+      expect(news.body).toContain(`${expected}/data/news/picture/`);
+      expect(replay.json()).toEqual({ url: `${expected}/replays/sample.m3u8` });
+      for (const reply of [today, news, replay]) expect(reply.body).not.toContain('attacker');
+      await named.close();
+    },
+  );
 
   it('allows any origin and the Authentication header in preflights', async () => {
     const reply = await app.inject({
