@@ -1,10 +1,12 @@
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyInstance } from 'fastify';
 import { DataAreaContext } from './areas/data-area';
 import { DATA_AREAS } from './areas/data-areas';
 import { serveAppFiles } from './http/app-files';
 import { compressAnswers } from './http/compression';
 import { allowCrossOrigin } from './http/cross-origin';
-import { problemBody } from './http/problem';
+import { answerErrorsAsJson, ERROR_ANSWER_OPTIONS } from './http/error-answers';
+import { KnownRoutes } from './http/known-routes';
+import { addSecurityHeaders } from './http/security-headers';
 import { registerSitePages } from './http/site-pages';
 import { registerSampleReplay } from './replay/sample-replay-routes';
 import { createRacingWorld } from './world/racing-world';
@@ -36,29 +38,10 @@ export interface SiteServerOptions {
   readonly logger?: boolean;
 }
 
-/** Every failure becomes JSON; a 4xx keeps its message, anything else is a plain 500. */
-function answerErrorsAsJson(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) request.log.error(error);
-    return reply
-      .code(status)
-      .type('application/json; charset=utf-8')
-      .send(
-        problemBody(
-          status,
-          status === 500 ? 'The server failed to answer this request' : error.message,
-        ),
-      );
-  });
-}
-
 /** The app and its data: static files at "/", the data server's paths under "/data". */
 export function buildDataServer(options: DataServerOptions): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, ...ERROR_ANSWER_OPTIONS });
+  const known = KnownRoutes.of(app);
   const world = createRacingWorld({
     seed: options.seed,
     baseYear: options.clock().getUTCFullYear(),
@@ -70,6 +53,7 @@ export function buildDataServer(options: DataServerOptions): FastifyInstance {
     publicOrigin: options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN,
     answerContext: () => ({ world, now: +options.clock(), siteOrigin }),
   };
+  addSecurityHeaders(app);
   allowCrossOrigin(app);
   compressAnswers(app);
   answerErrorsAsJson(app);
@@ -80,13 +64,16 @@ export function buildDataServer(options: DataServerOptions): FastifyInstance {
     { prefix: '/data' },
   );
   registerSampleReplay(app);
-  serveAppFiles(app, options.appDir ?? DEFAULT_APP_DIR);
+  serveAppFiles(app, options.appDir ?? DEFAULT_APP_DIR, known);
   return app;
 }
 
 /** The placeholder web site: every page names what was asked for. */
 export function buildSiteServer(options: SiteServerOptions = {}): FastifyInstance {
-  const site = Fastify({ logger: options.logger ?? false });
+  const site = Fastify({ logger: options.logger ?? false, ...ERROR_ANSWER_OPTIONS });
+  // The site stands in for the public web site, whose framing rules are not the demo's to set.
+  addSecurityHeaders(site, { 'X-Content-Type-Options': 'nosniff' });
+  answerErrorsAsJson(site);
   registerSitePages(site);
   return site;
 }
