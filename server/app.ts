@@ -1,6 +1,7 @@
 import Fastify, { FastifyInstance } from 'fastify';
 import { DataAreaContext } from './areas/data-area';
 import { DATA_AREAS } from './areas/data-areas';
+import { LoginTokens } from './areas/login-tokens';
 import { serveAppFiles } from './http/app-files';
 import { compressAnswers } from './http/compression';
 import { allowCrossOrigin } from './http/cross-origin';
@@ -15,6 +16,7 @@ export const DEFAULT_SEED = 20240607;
 export const DEFAULT_APP_DIR = 'dist/trovalen/browser';
 export const DEFAULT_SITE_ORIGIN = 'http://127.0.0.1:8788';
 export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
+export const DEFAULT_LOGIN_ATTEMPTS_PER_MINUTE = 5;
 
 export interface DataServerOptions {
   /** The instant the world is seen at; tests and demos pass a fixed one. */
@@ -29,6 +31,8 @@ export interface DataServerOptions {
    * a request's Host header never names them.
    */
   readonly publicOrigin?: string;
+  /** Login attempts allowed per minute from one address and, apart, for one user name (5). */
+  readonly loginAttemptsPerMinute?: number;
   readonly logger?: boolean;
   /** Draw the shown days at once, so that no early request waits for them. */
   readonly warmUp?: boolean;
@@ -51,6 +55,8 @@ export function buildDataServer(options: DataServerOptions): FastifyInstance {
   const context: DataAreaContext = {
     world,
     publicOrigin: options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN,
+    logins: new LoginTokens(),
+    loginAttemptsPerMinute: options.loginAttemptsPerMinute ?? DEFAULT_LOGIN_ATTEMPTS_PER_MINUTE,
     answerContext: () => ({ world, now: +options.clock(), siteOrigin }),
   };
   addSecurityHeaders(app);

@@ -1,4 +1,10 @@
-import { buildDataServer, buildSiteServer, DEFAULT_APP_DIR, DEFAULT_SEED } from './app';
+import {
+  buildDataServer,
+  buildSiteServer,
+  DEFAULT_APP_DIR,
+  DEFAULT_LOGIN_ATTEMPTS_PER_MINUTE,
+  DEFAULT_SEED,
+} from './app';
 import { demoAccounts, describeDemoAccounts } from './areas/demo-accounts';
 
 /** Reads the settings, starts both servers and stops them cleanly on a signal. */
@@ -11,6 +17,13 @@ async function main(): Promise<void> {
   if (!Number.isSafeInteger(seed))
     throw new Error(`DEMO_SEED must be a whole number: ${env['DEMO_SEED']}`);
   const clock = readClock(env['DEMO_NOW']);
+  const loginAttempts = env['LOGIN_ATTEMPTS_PER_MINUTE']
+    ? Number(env['LOGIN_ATTEMPTS_PER_MINUTE'])
+    : DEFAULT_LOGIN_ATTEMPTS_PER_MINUTE;
+  if (!Number.isSafeInteger(loginAttempts) || loginAttempts < 1)
+    throw new Error(
+      `LOGIN_ATTEMPTS_PER_MINUTE must be a whole number above 0: ${env['LOGIN_ATTEMPTS_PER_MINUTE']}`,
+    );
   // A wildcard listen address is not one to open: name loopback instead.
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const hostInUrl = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
@@ -23,6 +36,7 @@ async function main(): Promise<void> {
     appDir: env['APP_DIR'] || DEFAULT_APP_DIR,
     siteOrigin: `http://${hostInUrl}:${sitePort}`,
     publicOrigin,
+    loginAttemptsPerMinute: loginAttempts,
     warmUp: true,
   });
   const site = buildSiteServer();

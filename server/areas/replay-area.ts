@@ -3,7 +3,7 @@ import { AnswerContext } from '../answers/answer-context';
 import { Problem } from '../http/problem';
 import { dayNumberOf } from '../world/day-number';
 import { DataArea } from './data-area';
-import { accountOfToken, DemoAccount } from './demo-accounts';
+import { DemoAccount } from './demo-accounts';
 import { countryParam, racingDayParam } from './request-params';
 
 /** Race 7 of every card has no video on file, so the demo shows that answer too. */
@@ -53,36 +53,30 @@ function replayAnswer(publicOrigin: string, raceNumber: number) {
  * "/replay/video/..." needs the "Authentication" token of the account named in the path (401
  * otherwise) and an account with replay access (403 otherwise); "/replay/yearbook/..." is open.
  */
-export function replayArea(accounts: readonly DemoAccount[]): DataArea {
-  return (routes, { world, publicOrigin, answerContext }) => {
-    const viewerOf = (request: FastifyRequest<{ Params: VideoParams }>): DemoAccount => {
-      const header = request.headers['authentication'];
-      const account = accountOfToken(
-        accounts,
-        world.seed,
-        typeof header === 'string' ? header : undefined,
-      );
-      // User names are typed at login, so their case may differ from the account's.
-      if (!account || account.username.toLowerCase() !== request.params.username.toLowerCase()) {
-        throw new Problem(401, 'A valid login token of this user is needed in "Authentication"');
-      }
-      if (!account.replays) {
-        throw new Problem(403, 'This account has no replay subscription');
-      }
-      return account;
-    };
-
-    routes.get<{ Params: VideoParams }>(
-      '/replay/video/:username/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
-      async (request) => {
-        viewerOf(request);
-        return replayAnswer(publicOrigin, checkRace(answerContext(), request.params));
-      },
-    );
-
-    routes.get<{ Params: RaceParams }>(
-      '/replay/yearbook/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
-      async (request) => replayAnswer(publicOrigin, checkRace(answerContext(), request.params)),
-    );
+export const replayArea: DataArea = (routes, { publicOrigin, logins, answerContext }) => {
+  const viewerOf = (request: FastifyRequest<{ Params: VideoParams }>): DemoAccount => {
+    const header = request.headers['authentication'];
+    const account = logins.accountOf(typeof header === 'string' ? header : undefined);
+    // User names are typed at login, so their case may differ from the account's.
+    if (!account || account.username.toLowerCase() !== request.params.username.toLowerCase()) {
+      throw new Problem(401, 'A valid login token of this user is needed in "Authentication"');
+    }
+    if (!account.replays) {
+      throw new Problem(403, 'This account has no replay subscription');
+    }
+    return account;
   };
-}
+
+  routes.get<{ Params: VideoParams }>(
+    '/replay/video/:username/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
+    async (request) => {
+      viewerOf(request);
+      return replayAnswer(publicOrigin, checkRace(answerContext(), request.params));
+    },
+  );
+
+  routes.get<{ Params: RaceParams }>(
+    '/replay/yearbook/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
+    async (request) => replayAnswer(publicOrigin, checkRace(answerContext(), request.params)),
+  );
+};
