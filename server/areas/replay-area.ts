@@ -1,5 +1,6 @@
 import { FastifyRequest } from 'fastify';
 import { AnswerContext } from '../answers/answer-context';
+import { raceIsOfficial } from '../answers/results-answers';
 import { Problem } from '../http/problem';
 import { dayNumberOf } from '../world/day-number';
 import { DataArea } from './data-area';
@@ -24,7 +25,7 @@ interface VideoParams extends RaceParams {
   readonly username: string;
 }
 
-/** 400 for a malformed race, 404 for a track that does not exist or a day still to come. */
+/** 400 for a malformed race, 404 for a track that does not exist or a race not yet official. */
 function checkRace(context: AnswerContext, params: RaceParams): number {
   const day = racingDayParam(params.date);
   const country = countryParam(params.countryCode);
@@ -34,13 +35,15 @@ function checkRace(context: AnswerContext, params: RaceParams): number {
   if (params.dayEvening !== 'D' && params.dayEvening !== 'E') {
     throw new Problem(400, `Not a day/evening code (D or E): ${params.dayEvening}`);
   }
-  if (!context.world.track(country, params.trackId)) {
-    throw new Problem(404, `No track ${params.trackId} (${country})`);
+  const track = context.world.track(country, params.trackId);
+  if (!track) throw new Problem(404, `No track ${params.trackId} (${country})`);
+  const raceNumber = Number(params.raceNumber);
+  const today = dayNumberOf(context.now);
+  // Today's races have a replay once their result is official, as the results show them.
+  if (day > today || (day === today && !raceIsOfficial(context, day, track, raceNumber))) {
+    throw new Problem(404, `No replay yet of race ${raceNumber} on ${params.date}`);
   }
-  if (day > dayNumberOf(context.now)) {
-    throw new Problem(404, `No replay yet of a race on ${params.date}`);
-  }
-  return Number(params.raceNumber);
+  return raceNumber;
 }
 
 /** The address of the sample stream at this server's public address. */
