@@ -43,6 +43,8 @@ export default defineConfig({
       DEMO_NOW,
       DEMO_SEED: String(DEMO_SEED),
       APP_DIR,
+      // Every test logs in from the same address, many of them as the same account.
+      LOGIN_ATTEMPTS_PER_MINUTE: '1000',
     },
   },
 });

@@ -1,5 +1,5 @@
 import type { ConsoleMessage, Page, Request } from '@playwright/test';
-import { demoToken, STABLE_ACCOUNT } from './demo-accounts';
+import { STABLE_ACCOUNT } from './demo-accounts';
 import { expect, openFromMenu, test } from './fixtures';
 
 const DAY = '2026-05-02';
@@ -69,7 +69,6 @@ test('the login token goes out only as the "Authentication" header of stable and
 }, testInfo) => {
   const requests = recordRequests(page);
   const consoleTexts = recordConsole(page);
-  const token = demoToken(STABLE_ACCOUNT);
 
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await page.goto('/');
@@ -94,7 +93,11 @@ test('the login token goes out only as the "Authentication" header of stable and
   await modal
     .locator('ion-input[data-field="password"] input:not(.cloned-input)')
     .fill(STABLE_ACCOUNT.password);
+  const loginAnswer = page.waitForResponse('**/data/login/token');
   await modal.locator('[data-action="login"]').click();
+  // Each login gets a token of its own: the one this login was answered with.
+  const { token } = (await (await loginAnswer).json()) as { token: string };
+  expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Horse Successfully Added');
 
   // Play a past start's replay, now logged in.

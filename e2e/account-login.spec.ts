@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DemoAccount } from '../server/areas/demo-accounts';
-import { NO_STABLE_ACCOUNT, STABLE_ACCOUNT, demoToken } from './demo-accounts';
+import { NO_STABLE_ACCOUNT, STABLE_ACCOUNT } from './demo-accounts';
 import { SITE_ORIGIN } from './demo-world';
 import { expect, openFromMenu, test } from './fixtures';
 
@@ -11,6 +11,8 @@ const loginButton = (page: Page) => loginModal(page).locator('[data-action="logi
 const field = (page: Page, name: 'username' | 'password') =>
   loginModal(page).locator(`ion-input[data-field="${name}"] input:not(.cloned-input)`);
 const toastMessage = (page: Page) => page.locator('ion-toast .toast-message');
+/** The demo server's tokens: new at each login, printable and bounded. */
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
 async function openSettings(page: Page): Promise<void> {
   await openFromMenu(page, 'Settings');
@@ -100,8 +102,11 @@ test.describe('login', () => {
     await openLogin(page);
     await typeLogin(page, STABLE_ACCOUNT);
     // The keyboard's submit key logs in.
+    const loginAnswer = page.waitForResponse('**/data/login/token');
     await field(page, 'password').press('Enter');
-    await expect.poll(() => listRequests).toEqual([demoToken(STABLE_ACCOUNT)]);
+    const { token } = (await (await loginAnswer).json()) as { token: string };
+    expect(token).toMatch(TOKEN);
+    await expect.poll(() => listRequests).toEqual([token]);
     await expect(page.locator('ion-modal')).toBeVisible();
 
     releaseList();
@@ -113,7 +118,7 @@ test.describe('login', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/today$/);
     await expect.poll(() => listRequests.length).toBe(2);
-    expect(listRequests[1]).toBe(demoToken(STABLE_ACCOUNT));
+    expect(listRequests[1]).toBe(token);
     await openSettings(page);
     await expect(accountRow(page)).toHaveText('Logout');
 
@@ -160,7 +165,7 @@ test.describe('login', () => {
     await typeLogin(page, STABLE_ACCOUNT);
     await loginButton(page).click();
     const token = ((await (await answer).json()) as { token: string }).token;
-    expect(token).toBe(demoToken(STABLE_ACCOUNT));
+    expect(token).toMatch(TOKEN);
     await expect(loginModal(page)).toHaveCount(0);
     await expect(accountRow(page)).toHaveText('Logout');
 

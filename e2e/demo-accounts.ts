@@ -1,5 +1,4 @@
-import { demoAccount, demoAccounts, loginTokenOf } from '../server/areas/demo-accounts';
-import { DEMO_SEED } from './demo-world';
+import { demoAccount, demoAccounts } from '../server/areas/demo-accounts';
 
 /**
  * The demo server's accounts as the browser tests' server has them: Playwright starts it
@@ -12,8 +11,3 @@ export const STABLE_ACCOUNT = demoAccount(DEMO_ACCOUNTS, 'stable');
 export const NO_STABLE_ACCOUNT = demoAccount(DEMO_ACCOUNTS, 'no-stable');
 /** Has a Virtual Stable; its replay lookups answer 403. */
 export const NO_REPLAY_ACCOUNT = demoAccount(DEMO_ACCOUNTS, 'no-replays');
-
-/** The token the demo server issues to an account's logins. */
-export function demoToken(account: typeof STABLE_ACCOUNT): string {
-  return loginTokenOf(DEMO_SEED, account);
-}

@@ -126,7 +126,7 @@ test.describe('race replay player', () => {
     const lookup = page.waitForRequest('**/data/replay/video/**');
     await logInAs(page, 'stable');
     const request = await lookup;
-    expect(request.headers()['authentication']).toMatch(/^[0-9a-f]{32}$/);
+    expect(request.headers()['authentication']).toMatch(/^[A-Za-z0-9_-]{43}$/);
 
     await expect(player(page)).toBeVisible();
     const video = player(page).locator('video');

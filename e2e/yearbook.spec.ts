@@ -64,9 +64,10 @@ test.describe('racing yearbook', () => {
     expect(months.slice(0, 2)).toEqual(['May. 2026', 'Apr. 2026']);
     await expect(monthHeadings(page)).toHaveText(months);
 
-    // Days within May run from the latest: every row's date no later than the one above it.
-    const may = screen(page).locator('ion-list.month[data-month="2026-05"]');
-    const dates = (await may.locator('.date-purse').allTextContents()).map((text) =>
+    // Days within April run from the latest: every row's date no later than the one above it
+    // (May holds only May 1 so far: the clock's day lists no stakes until they are official).
+    const april = screen(page).locator('ion-list.month[data-month="2026-04"]');
+    const dates = (await april.locator('.date-purse').allTextContents()).map((text) =>
       Date.parse(text.split(' • ')[0]),
     );
     expect(dates.length).toBeGreaterThan(1);

@@ -1,10 +1,13 @@
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyInstance } from 'fastify';
 import { DataAreaContext } from './areas/data-area';
 import { DATA_AREAS } from './areas/data-areas';
+import { LoginTokens } from './areas/login-tokens';
 import { serveAppFiles } from './http/app-files';
 import { compressAnswers } from './http/compression';
 import { allowCrossOrigin } from './http/cross-origin';
-import { problemBody } from './http/problem';
+import { answerErrorsAsJson, ERROR_ANSWER_OPTIONS } from './http/error-answers';
+import { KnownRoutes } from './http/known-routes';
+import { addSecurityHeaders } from './http/security-headers';
 import { registerSitePages } from './http/site-pages';
 import { registerSampleReplay } from './replay/sample-replay-routes';
 import { createRacingWorld } from './world/racing-world';
@@ -12,6 +15,8 @@ import { createRacingWorld } from './world/racing-world';
 export const DEFAULT_SEED = 20240607;
 export const DEFAULT_APP_DIR = 'dist/trovalen/browser';
 export const DEFAULT_SITE_ORIGIN = 'http://127.0.0.1:8788';
+export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
+export const DEFAULT_LOGIN_ATTEMPTS_PER_MINUTE = 5;
 
 export interface DataServerOptions {
   /** The instant the world is seen at; tests and demos pass a fixed one. */
@@ -21,6 +26,13 @@ export interface DataServerOptions {
   readonly appDir?: string;
   /** Address of the site server, for chart links inside answers. */
   readonly siteOrigin?: string;
+  /**
+   * Scheme, host and port this server is reached at, for the pictures and replays it hands out;
+   * a request's Host header never names them.
+   */
+  readonly publicOrigin?: string;
+  /** Login attempts allowed per minute from one address and, apart, for one user name (5). */
+  readonly loginAttemptsPerMinute?: number;
   readonly logger?: boolean;
   /** Draw the shown days at once, so that no early request waits for them. */
   readonly warmUp?: boolean;
@@ -30,29 +42,10 @@ export interface SiteServerOptions {
   readonly logger?: boolean;
 }
 
-/** Every failure becomes JSON; a 4xx keeps its message, anything else is a plain 500. */
-function answerErrorsAsJson(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) request.log.error(error);
-    return reply
-      .code(status)
-      .type('application/json; charset=utf-8')
-      .send(
-        problemBody(
-          status,
-          status === 500 ? 'The server failed to answer this request' : error.message,
-        ),
-      );
-  });
-}
-
 /** The app and its data: static files at "/", the data server's paths under "/data". */
 export function buildDataServer(options: DataServerOptions): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, ...ERROR_ANSWER_OPTIONS });
+  const known = KnownRoutes.of(app);
   const world = createRacingWorld({
     seed: options.seed,
     baseYear: options.clock().getUTCFullYear(),
@@ -61,8 +54,12 @@ export function buildDataServer(options: DataServerOptions): FastifyInstance {
   if (options.warmUp) for (const day of world.racingDays(+options.clock())) world.cardsOn(day);
   const context: DataAreaContext = {
     world,
+    publicOrigin: options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN,
+    logins: new LoginTokens(),
+    loginAttemptsPerMinute: options.loginAttemptsPerMinute ?? DEFAULT_LOGIN_ATTEMPTS_PER_MINUTE,
     answerContext: () => ({ world, now: +options.clock(), siteOrigin }),
   };
+  addSecurityHeaders(app);
   allowCrossOrigin(app);
   compressAnswers(app);
   answerErrorsAsJson(app);
@@ -73,13 +70,16 @@ export function buildDataServer(options: DataServerOptions): FastifyInstance {
     { prefix: '/data' },
   );
   registerSampleReplay(app);
-  serveAppFiles(app, options.appDir ?? DEFAULT_APP_DIR);
+  serveAppFiles(app, options.appDir ?? DEFAULT_APP_DIR, known);
   return app;
 }
 
 /** The placeholder web site: every page names what was asked for. */
 export function buildSiteServer(options: SiteServerOptions = {}): FastifyInstance {
-  const site = Fastify({ logger: options.logger ?? false });
+  const site = Fastify({ logger: options.logger ?? false, ...ERROR_ANSWER_OPTIONS });
+  // The site stands in for the public web site, whose framing rules are not the demo's to set.
+  addSecurityHeaders(site, { 'X-Content-Type-Options': 'nosniff' });
+  answerErrorsAsJson(site);
   registerSitePages(site);
   return site;
 }

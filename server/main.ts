@@ -1,4 +1,10 @@
-import { buildDataServer, buildSiteServer, DEFAULT_APP_DIR, DEFAULT_SEED } from './app';
+import {
+  buildDataServer,
+  buildSiteServer,
+  DEFAULT_APP_DIR,
+  DEFAULT_LOGIN_ATTEMPTS_PER_MINUTE,
+  DEFAULT_SEED,
+} from './app';
 import { demoAccounts, describeDemoAccounts } from './areas/demo-accounts';
 
 /** Reads the settings, starts both servers and stops them cleanly on a signal. */
@@ -11,21 +17,32 @@ async function main(): Promise<void> {
   if (!Number.isSafeInteger(seed))
     throw new Error(`DEMO_SEED must be a whole number: ${env['DEMO_SEED']}`);
   const clock = readClock(env['DEMO_NOW']);
+  const loginAttempts = env['LOGIN_ATTEMPTS_PER_MINUTE']
+    ? Number(env['LOGIN_ATTEMPTS_PER_MINUTE'])
+    : DEFAULT_LOGIN_ATTEMPTS_PER_MINUTE;
+  if (!Number.isSafeInteger(loginAttempts) || loginAttempts < 1)
+    throw new Error(
+      `LOGIN_ATTEMPTS_PER_MINUTE must be a whole number above 0: ${env['LOGIN_ATTEMPTS_PER_MINUTE']}`,
+    );
   // A wildcard listen address is not one to open: name loopback instead.
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const hostInUrl = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
+
+  const publicOrigin = readOrigin(env['PUBLIC_ORIGIN']) ?? `http://${hostInUrl}:${port}`;
 
   const data = buildDataServer({
     clock,
     seed,
     appDir: env['APP_DIR'] || DEFAULT_APP_DIR,
     siteOrigin: `http://${hostInUrl}:${sitePort}`,
+    publicOrigin,
+    loginAttemptsPerMinute: loginAttempts,
     warmUp: true,
   });
   const site = buildSiteServer();
   await data.listen({ host, port });
   await site.listen({ host, port: sitePort });
-  console.log(`Trovalen demo: http://${hostInUrl}:${port}/`);
+  console.log(`Trovalen demo: ${publicOrigin}/`);
   const clockText = env['DEMO_NOW'] ? `fixed at ${clock().toISOString()}` : 'real time';
   console.log(`Trovalen site: http://${hostInUrl}:${sitePort}/ (seed ${seed}, clock ${clockText})`);
   console.log('Demo accounts (user / password):');
@@ -49,6 +66,22 @@ function readPort(text: string | undefined, fallback: number, name: string): num
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`${name} must be a port number: ${text}`);
   return port;
+}
+
+/** PUBLIC_ORIGIN is a bare http(s) origin; a trailing slash is dropped. */
+function readOrigin(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash)
+    throw new Error(
+      `PUBLIC_ORIGIN must be an http(s) origin such as http://127.0.0.1:8787: ${text}`,
+    );
+  return url.origin;
 }
 
 /** DEMO_NOW fixes the clock at one instant; without it the demo follows real time. */

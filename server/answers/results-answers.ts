@@ -143,3 +143,15 @@ export function resultRace(context: AnswerContext, card: RaceCard, race: WorldRa
 export function resultCard(context: AnswerContext, card: RaceCard): JsonObject[] {
   return finishedRaces(context, card).map((race) => resultRace(context, card, race));
 }
+
+/** Whether the card's race of that number has an official result by the clock. */
+export function raceIsOfficial(
+  context: AnswerContext,
+  day: number,
+  track: { countryCode: string; id: string },
+  raceNumber: number,
+): boolean {
+  const card = context.world.cardFor(day, track.countryCode, track.id);
+  const race = card && !card.cancelled && card.races.find((each) => each.number === raceNumber);
+  return !!race && context.now >= race.post + OFFICIAL_AFTER_MS;
+}

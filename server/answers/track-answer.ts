@@ -1,20 +1,14 @@
 import { dayStart } from '../world/day-number';
 import { isoDateText, isoDateTimeText, shortMonthDateTimeText } from '../world/date-texts';
 import { RaceCard } from '../world/race-card';
-import { mixSeed } from '../world/seeded-random';
+import { meetHolding } from '../world/race-meets';
 import { COUNTRY_NAMES, regionOf } from '../world/track-catalogue';
 import { AnswerContext, JsonObject } from './answer-context';
 
-const MEET_DAYS = 120;
-
-/** The meet around the card's day: fixed blocks of days per track, so every day agrees. */
-function meetOf(seed: number, card: RaceCard): JsonObject {
-  const phase = mixSeed(seed, 'meet', card.track.id) % MEET_DAYS;
-  const begin = Math.floor((card.day + phase) / MEET_DAYS) * MEET_DAYS - phase;
-  return {
-    begin: isoDateText(dayStart(begin)),
-    end: isoDateText(dayStart(begin + MEET_DAYS - 1)),
-  };
+/** The meet around the card's day: the one the schedule lists for the track. */
+function meetOf(context: AnswerContext, card: RaceCard): JsonObject {
+  const meet = meetHolding(context.world, card.track, card.day, context.now);
+  return { begin: isoDateText(dayStart(meet.begin)), end: isoDateText(dayStart(meet.end)) };
 }
 
 /** Instants of the card's scratches and rider changes that the clock has already passed. */
@@ -45,6 +39,6 @@ export function trackAnswer(context: AnswerContext, card: RaceCard): JsonObject 
     // International lists send the bare day, North American ones midnight with a time.
     date: international ? isoDateText(dayStart(card.day)) : isoDateTimeText(dayStart(card.day)),
     lastUpdated: changes.length ? shortMonthDateTimeText(Math.max(...changes)) : undefined,
-    meets: [meetOf(context.world.seed, card)],
+    meets: [meetOf(context, card)],
   };
 }

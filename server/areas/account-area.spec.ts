@@ -1,10 +1,10 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDataServer } from '../app';
 import { dayNumberOf } from '../world/day-number';
 import { createRacingWorld } from '../world/racing-world';
-import { demoAccount, demoAccounts, loginTokenOf } from './demo-accounts';
+import { demoAccount, demoAccounts, DemoAccount } from './demo-accounts';
 
 const NOW = new Date('2025-03-10T20:00:00Z');
 const SEED = 7;
@@ -13,9 +13,17 @@ const accounts = demoAccounts();
 const withStable = demoAccount(accounts, 'stable');
 const withoutStable = demoAccount(accounts, 'no-stable');
 const noReplays = demoAccount(accounts, 'no-replays');
+/** Printable and bounded, as the app accepts them. */
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
-function server(seed = SEED) {
-  return buildDataServer({ clock: () => NOW, seed, appDir: NO_BUILD });
+/** Without a limit worth the name: the limit itself has its own server below. */
+function server(loginAttemptsPerMinute = 1000) {
+  return buildDataServer({
+    clock: () => NOW,
+    seed: SEED,
+    appDir: NO_BUILD,
+    loginAttemptsPerMinute,
+  });
 }
 
 /** A runner of the clock's day that no stable starts with. */
@@ -50,7 +58,19 @@ describe('account area', () => {
       url: `/data/virtual/${path}`,
       headers: token === undefined ? {} : { authentication: token },
     });
-  const tokenOf = (account: typeof withStable) => loginTokenOf(SEED, account);
+  const logInAs = async (account: DemoAccount): Promise<string> =>
+    (await login(credentials(account.username, account.password))).json().token;
+  const logout = (token?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/data/login/logout',
+      headers: token === undefined ? {} : { authentication: token },
+    });
+  const tokens = new Map<DemoAccount, string>();
+  beforeAll(async () => {
+    for (const account of accounts) tokens.set(account, await logInAs(account));
+  });
+  const tokenOf = (account: DemoAccount) => tokens.get(account)!;
 
   describe('POST /login/token', () => {
     it.each([
@@ -60,8 +80,7 @@ describe('account area', () => {
     ] as const)('answers the token of a good login: %s', async (_, account, type, extra) => {
       const reply = await login(credentials(account.username, account.password), type);
       expect(reply.statusCode).toBe(200);
-      expect(reply.json()).toStrictEqual({ token: tokenOf(account), ...extra });
-      expect(tokenOf(account)).toMatch(/^[0-9a-f]{32}$/);
+      expect(reply.json()).toStrictEqual({ token: expect.stringMatching(TOKEN), ...extra });
     });
 
     it.each([
@@ -90,25 +109,47 @@ describe('account area', () => {
       expectJsonProblem(await login(body), 400);
     });
 
-    it('issues one token per account and seed', async () => {
-      const tokens = accounts.map(tokenOf);
-      expect(new Set(tokens).size).toBe(3);
-      const other = server(SEED + 1);
-      const twin = server();
+    it('issues a new token at each login, each valid until its own logout', async () => {
+      const first = await logInAs(withStable);
+      const second = await logInAs(withStable);
+      expect(new Set([first, second, tokenOf(withStable)]).size).toBe(3);
+      expect((await stableRequest('list/41207', first)).statusCode).toBe(200);
+
+      const out = await logout(first);
+      expect(out.statusCode).toBe(204);
+      expect(out.body).toBe('');
+      expectJsonProblem(await stableRequest('list/41207', first), 401);
+      const replay = `/data/replay/video/${withStable.username}/2025-02-14/USA/QMD/3/D`;
+      expect(
+        (await app.inject({ url: replay, headers: { authentication: first } })).statusCode,
+      ).toBe(401);
+      expect(
+        (await app.inject({ url: replay, headers: { authentication: second } })).statusCode,
+      ).toBe(200);
+      expect((await stableRequest('list/41207', second)).statusCode).toBe(200);
+      // Logging out twice, or with a token never issued, is still logged out.
+      expect((await logout(first)).statusCode).toBe(204);
+      expect((await logout('x'.repeat(43))).statusCode).toBe(204);
+      expectJsonProblem(await logout(), 401);
+    });
+
+    it('accepts no token of another server', async () => {
+      const other = server();
       const body = credentials(withStable.username, withStable.password);
-      const answer = async (instance: typeof app) =>
-        (await instance.inject({ method: 'POST', url: '/data/login/token', payload: body })).json()
-          .token;
-      expect(await answer(twin)).toBe(tokens[0]);
-      expect(await answer(other)).not.toBe(tokens[0]);
-      await Promise.all([twin.close(), other.close()]);
+      const foreign = (
+        await other.inject({ method: 'POST', url: '/data/login/token', payload: body })
+      ).json().token;
+      expect(foreign).toMatch(TOKEN);
+      expectJsonProblem(await stableRequest('list/41207', foreign), 401);
+      await other.close();
     });
   });
 
   describe('/virtual', () => {
     it.each([
       ['no token', undefined, 401],
-      ['an unknown token', 'f'.repeat(32), 401],
+      ['an unknown token', 'f'.repeat(43), 401],
+      ['a token too long to be one', 'f'.repeat(5000), 401],
       ['an empty token', '', 401],
       ["another account's token", 'no-replays', 403],
       ['the token of an account without a stable', 'no-stable', 403],
@@ -171,6 +212,55 @@ describe('account area', () => {
       const url = path.replace('HORSE', String(horse.referenceNumber));
       expectJsonProblem(await stableRequest(url, tokenOf(withStable)), 404);
     });
+  });
+});
+
+describe('login attempts', () => {
+  const app = server(5);
+  afterAll(() => app.close());
+  const attempt = (un: string, pw: string, remoteAddress: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/data/login/token',
+      payload: JSON.stringify({ un, pw }),
+      remoteAddress,
+    });
+
+  function expectTooMany(reply: Reply) {
+    expectJsonProblem(reply, 429);
+    expect(reply.json()).toMatchObject({ status: 429, title: 'Too Many Requests' });
+    expect(Number(reply.headers['retry-after'])).toBeGreaterThan(0);
+    expect(reply.json()).not.toHaveProperty('token');
+  }
+
+  it('allows five a minute from one address, whatever the names, then answers 429', async () => {
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
+      expect((await attempt(name, 'x', '10.0.0.1')).json()).toEqual({ token: '' });
+    }
+    expectTooMany(await attempt(withoutStable.username, withoutStable.password, '10.0.0.1'));
+    // A malformed body counts against the address too.
+    expectTooMany(
+      await app.inject({
+        method: 'POST',
+        url: '/data/login/token',
+        payload: '',
+        remoteAddress: '10.0.0.1',
+      }),
+    );
+    const elsewhere = await attempt(withoutStable.username, withoutStable.password, '10.0.0.2');
+    expect(elsewhere.json().token).toMatch(TOKEN);
+  });
+
+  it('allows five a minute for one user name, whatever the addresses or the letter case', async () => {
+    const names = [1, 2, 3, 4, 5].map((i) =>
+      i % 2 ? noReplays.username : noReplays.username.toUpperCase(),
+    );
+    for (const [i, name] of names.entries()) {
+      expect((await attempt(name, 'wrong', `10.1.0.${i}`)).statusCode).toBe(200);
+    }
+    expectTooMany(await attempt(noReplays.username, noReplays.password, '10.1.0.9'));
+    const other = await attempt(withStable.username, withStable.password, '10.1.0.9');
+    expect(other.json().token).toMatch(TOKEN);
   });
 });
 

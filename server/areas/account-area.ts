@@ -1,10 +1,11 @@
+import rateLimit from '@fastify/rate-limit';
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Problem } from '../http/problem';
 import { dayNumberOf } from '../world/day-number';
 import { Horse } from '../world/horses';
 import { RacingWorld } from '../world/racing-world';
 import { DataArea } from './data-area';
-import { accountOfToken, DemoAccount, loginTokenOf } from './demo-accounts';
+import { DemoAccount } from './demo-accounts';
 
 /** Horses a stable holds before anything is added: the first runners of a card of the clock's day. */
 const STARTING_HORSES = 3;
@@ -84,22 +85,36 @@ class StableBook {
   }
 }
 
+const ATTEMPT_WINDOW_MS = 60_000;
+
+type AttemptLimit = (
+  request: FastifyRequest,
+) => Promise<{ isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttlInSeconds: number }>;
+
+/** Counts the attempt; 429 with Retry-After once the limit is passed. */
+async function countAttempt(limit: AttemptLimit, request: FastifyRequest, what: string) {
+  const state = await limit(request);
+  if (state.isAllowed || !state.isExceeded) return;
+  const wait = Math.max(state.ttlInSeconds, 1);
+  throw new Problem(429, `Too many login attempts ${what}; try again in ${wait} s`, {
+    'Retry-After': String(wait),
+  });
+}
+
 /**
- * "/login/token" and the Virtual Stable: a login answers the account's token and stable id,
- * and every stable request must carry a token whose account owns the stable asked for.
+ * "/login/token", "/login/logout" and the Virtual Stable: a login answers a new token and the
+ * stable id, a logout revokes its token, and every stable request must carry a live token
+ * whose account owns the stable asked for. Login attempts are limited per address and per
+ * user name.
  */
 export function accountArea(accounts: readonly DemoAccount[]): DataArea {
-  return (routes, { world, answerContext }) => {
+  return (routes, { world, logins, loginAttemptsPerMinute, answerContext }) => {
     const book = new StableBook(world, accounts, () => answerContext().now);
 
     /** The account that owns the stable, from the "Authentication" header: 401 or 403 otherwise. */
     const ownerOf = (request: FastifyRequest, stableCustomerId: string): DemoAccount => {
       const header = request.headers['authentication'];
-      const account = accountOfToken(
-        accounts,
-        world.seed,
-        typeof header === 'string' ? header : undefined,
-      );
+      const account = logins.accountOf(typeof header === 'string' ? header : undefined);
       if (!account) throw new Problem(401, 'A valid login token is needed in "Authentication"');
       if (
         account.stableCustomerId === undefined ||
@@ -126,16 +141,35 @@ export function accountArea(accounts: readonly DemoAccount[]): DataArea {
       login.addContentTypeParser('*', { parseAs: 'string', bodyLimit: 4096 }, (_r, body, done) =>
         done(null, body),
       );
+      await login.register(rateLimit, { global: false });
+      const limit = { max: loginAttemptsPerMinute, timeWindow: ATTEMPT_WINDOW_MS };
+      const perAddress = login.createRateLimit(limit);
+      // Names are counted in lower case, so that changing a letter's case buys no attempts.
+      const perName = login.createRateLimit({
+        ...limit,
+        keyGenerator: (request) => readCredentials(request.body).un.toLowerCase(),
+      });
+
       login.post('/login/token', async (request) => {
+        await countAttempt(perAddress, request, 'from this address');
         const { un, pw } = readCredentials(request.body);
+        await countAttempt(perName, request, 'for this user');
         const account = accounts.find((a) => a.username === un && a.password === pw);
         if (!account) return { token: '' };
+        const token = logins.issue(account);
         return account.stableCustomerId === undefined
-          ? { token: loginTokenOf(world.seed, account) }
-          : {
-              token: loginTokenOf(world.seed, account),
-              stableCustomerId: account.stableCustomerId,
-            };
+          ? { token }
+          : { token, stableCustomerId: account.stableCustomerId };
+      });
+
+      // Revokes the token in "Authentication"; an unknown or lapsed one is already logged out.
+      login.post('/login/logout', async (request, reply) => {
+        const header = request.headers['authentication'];
+        if (typeof header !== 'string' || header === '') {
+          throw new Problem(401, 'The login token to revoke is needed in "Authentication"');
+        }
+        logins.revoke(header);
+        return reply.code(204).send();
       });
     });
 

@@ -21,7 +21,7 @@ export const DATA_AREAS: readonly DataArea[] = [
   resultsArea,
   changesArea,
   accountArea(demoAccounts(process.env)),
-  replayArea(demoAccounts(process.env)),
+  replayArea,
   workoutsArea,
   profilesArea,
   yearbookArea,

@@ -1,5 +1,3 @@
-import { mixSeed } from '../world/seeded-random';
-
 /**
  * The demo's Trovalen accounts. Each name and password is a setting with a default, so a
  * shared demo can change them; the server prints them at start because it is a local demo.
@@ -92,28 +90,4 @@ export function describeDemoAccounts(accounts: readonly DemoAccount[]): string[]
   return accounts.map(
     (account) => `  ${account.username} / ${account.password}  (${account.purpose})`,
   );
-}
-
-/**
- * The token a login of the account receives: the same for every login under one seed and
- * password, so tests and the replay answers can tell whose it is.
- */
-export function loginTokenOf(seed: number, account: DemoAccount): string {
-  return [0, 1, 2, 3]
-    .map((part) =>
-      mixSeed(seed, 'login-token', account.username, account.password, part)
-        .toString(16)
-        .padStart(8, '0'),
-    )
-    .join('');
-}
-
-/** The account a token was issued to, if any. */
-export function accountOfToken(
-  accounts: readonly DemoAccount[],
-  seed: number,
-  token: string | undefined,
-): DemoAccount | undefined {
-  if (!token) return undefined;
-  return accounts.find((account) => loginTokenOf(seed, account) === token);
 }

@@ -10,14 +10,19 @@ const NO_BUILD = join(tmpdir(), 'trovalen-no-build-here');
 const SITE = 'http://127.0.0.1:8788';
 
 describe('news area', () => {
-  const app = buildDataServer({ clock: () => NOW, seed: 7, appDir: NO_BUILD });
+  const app = buildDataServer({
+    clock: () => NOW,
+    seed: 7,
+    appDir: NO_BUILD,
+    publicOrigin: 'http://demo.test:9000',
+  });
   afterAll(() => app.close());
   let channels: Json[];
   let text: string;
   beforeAll(async () => {
     const answer = await app.inject({
       url: '/data/news/list',
-      headers: { host: 'demo.test:9000' },
+      headers: { host: 'elsewhere.test:9001' },
     });
     text = answer.body;
     channels = answer.json();
@@ -67,7 +72,7 @@ describe('news area', () => {
     const tags = images.filter((image): image is string => typeof image === 'string');
     expect(tags.filter((image) => !image.includes('src='))).toHaveLength(1);
     expect(tags.filter((image) => (image.match(/src=/g) ?? []).length === 2)).toHaveLength(1);
-    // Every picture is this server's own, at the address it was reached by.
+    // Every picture is this server's own, at its public address.
     const sources = [...text.matchAll(/src=\\"([^"\\]+)/g)].map((match) => match[1]);
     expect(sources.length).toBeGreaterThan(12);
     for (const source of sources) {
@@ -92,7 +97,10 @@ describe('news area', () => {
   });
 
   it('gives the same answer for the same clock and seed', async () => {
-    const again = await app.inject({ url: '/data/news/list', headers: { host: 'demo.test:9000' } });
+    const again = await app.inject({
+      url: '/data/news/list',
+      headers: { host: 'elsewhere.test:9001' },
+    });
     expect(again.body).toBe(text);
   });
 });

@@ -1,20 +1,17 @@
-import { FastifyRequest } from 'fastify';
 import { Problem } from '../http/problem';
 import { newsPicture, PICTURE_NAME } from '../world/news-pictures';
 import { newsChannelsAt, PictureShape } from '../world/news-stories';
 import { DataArea } from './data-area';
 
 /** "/news/list": three channels of stories from the world; "/news/picture/...": their pictures. */
-export const newsArea: DataArea = (routes, { world, answerContext }) => {
-  // Pictures are on this server, at the address the app reached it by.
-  const pictureBase = (request: FastifyRequest) =>
-    `${request.protocol}://${request.host}${routes.prefix}/news/picture`;
+export const newsArea: DataArea = (routes, { world, publicOrigin, answerContext }) => {
+  const pictureBase = `${publicOrigin}${routes.prefix}/news/picture`;
 
-  routes.get('/news/list', async (request) => {
+  routes.get('/news/list', async () => {
     const context = answerContext();
     return newsChannelsAt(context.world, context.now, {
       siteOrigin: context.siteOrigin,
-      pictureBase: pictureBase(request),
+      pictureBase,
     });
   });
 

@@ -1,9 +1,10 @@
 import { FastifyRequest } from 'fastify';
 import { AnswerContext } from '../answers/answer-context';
+import { raceIsOfficial } from '../answers/results-answers';
 import { Problem } from '../http/problem';
 import { dayNumberOf } from '../world/day-number';
 import { DataArea } from './data-area';
-import { accountOfToken, DemoAccount } from './demo-accounts';
+import { DemoAccount } from './demo-accounts';
 import { countryParam, racingDayParam } from './request-params';
 
 /** Race 7 of every card has no video on file, so the demo shows that answer too. */
@@ -24,7 +25,7 @@ interface VideoParams extends RaceParams {
   readonly username: string;
 }
 
-/** 400 for a malformed race, 404 for a track that does not exist or a day still to come. */
+/** 400 for a malformed race, 404 for a track that does not exist or a race not yet official. */
 function checkRace(context: AnswerContext, params: RaceParams): number {
   const day = racingDayParam(params.date);
   const country = countryParam(params.countryCode);
@@ -34,55 +35,51 @@ function checkRace(context: AnswerContext, params: RaceParams): number {
   if (params.dayEvening !== 'D' && params.dayEvening !== 'E') {
     throw new Problem(400, `Not a day/evening code (D or E): ${params.dayEvening}`);
   }
-  if (!context.world.track(country, params.trackId)) {
-    throw new Problem(404, `No track ${params.trackId} (${country})`);
+  const track = context.world.track(country, params.trackId);
+  if (!track) throw new Problem(404, `No track ${params.trackId} (${country})`);
+  const raceNumber = Number(params.raceNumber);
+  const today = dayNumberOf(context.now);
+  // Today's races have a replay once their result is official, as the results show them.
+  if (day > today || (day === today && !raceIsOfficial(context, day, track, raceNumber))) {
+    throw new Problem(404, `No replay yet of race ${raceNumber} on ${params.date}`);
   }
-  if (day > dayNumberOf(context.now)) {
-    throw new Problem(404, `No replay yet of a race on ${params.date}`);
-  }
-  return Number(params.raceNumber);
+  return raceNumber;
 }
 
-/** The address of the sample stream as the app reached this server (its host and port). */
-function replayAnswer(request: FastifyRequest, raceNumber: number) {
+/** The address of the sample stream at this server's public address. */
+function replayAnswer(publicOrigin: string, raceNumber: number) {
   if (raceNumber === RACE_WITHOUT_VIDEO) return {};
-  return { url: `${request.protocol}://${request.host}${SAMPLE_REPLAY_PATH}` };
+  return { url: `${publicOrigin}${SAMPLE_REPLAY_PATH}` };
 }
 
 /**
  * "/replay/video/..." needs the "Authentication" token of the account named in the path (401
  * otherwise) and an account with replay access (403 otherwise); "/replay/yearbook/..." is open.
  */
-export function replayArea(accounts: readonly DemoAccount[]): DataArea {
-  return (routes, { world, answerContext }) => {
-    const viewerOf = (request: FastifyRequest<{ Params: VideoParams }>): DemoAccount => {
-      const header = request.headers['authentication'];
-      const account = accountOfToken(
-        accounts,
-        world.seed,
-        typeof header === 'string' ? header : undefined,
-      );
-      // User names are typed at login, so their case may differ from the account's.
-      if (!account || account.username.toLowerCase() !== request.params.username.toLowerCase()) {
-        throw new Problem(401, 'A valid login token of this user is needed in "Authentication"');
-      }
-      if (!account.replays) {
-        throw new Problem(403, 'This account has no replay subscription');
-      }
-      return account;
-    };
-
-    routes.get<{ Params: VideoParams }>(
-      '/replay/video/:username/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
-      async (request) => {
-        viewerOf(request);
-        return replayAnswer(request, checkRace(answerContext(), request.params));
-      },
-    );
-
-    routes.get<{ Params: RaceParams }>(
-      '/replay/yearbook/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
-      async (request) => replayAnswer(request, checkRace(answerContext(), request.params)),
-    );
+export const replayArea: DataArea = (routes, { publicOrigin, logins, answerContext }) => {
+  const viewerOf = (request: FastifyRequest<{ Params: VideoParams }>): DemoAccount => {
+    const header = request.headers['authentication'];
+    const account = logins.accountOf(typeof header === 'string' ? header : undefined);
+    // User names are typed at login, so their case may differ from the account's.
+    if (!account || account.username.toLowerCase() !== request.params.username.toLowerCase()) {
+      throw new Problem(401, 'A valid login token of this user is needed in "Authentication"');
+    }
+    if (!account.replays) {
+      throw new Problem(403, 'This account has no replay subscription');
+    }
+    return account;
   };
-}
+
+  routes.get<{ Params: VideoParams }>(
+    '/replay/video/:username/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
+    async (request) => {
+      viewerOf(request);
+      return replayAnswer(publicOrigin, checkRace(answerContext(), request.params));
+    },
+  );
+
+  routes.get<{ Params: RaceParams }>(
+    '/replay/yearbook/:date/:countryCode/:trackId/:raceNumber/:dayEvening',
+    async (request) => replayAnswer(publicOrigin, checkRace(answerContext(), request.params)),
+  );
+};

@@ -1,4 +1,3 @@
-import { FastifyRequest } from 'fastify';
 import { AnswerContext, JsonObject } from '../answers/answer-context';
 import { FRACTIONAL_POOL } from '../answers/carryovers-answers';
 import { OFFICIAL_AFTER_MS } from '../answers/results-answers';
@@ -64,7 +63,7 @@ function workoutSummary(context: AnswerContext, card: RaceCard): JsonObject | un
  * "/today": every track racing on the clock's day with its summary, in a shuffled order (the
  * app sorts by name). North American tracks send bare post times and their workouts and
  * carryovers; international ones send the last result as an object, as their lists do.
- * `origin` is this server as the app reached it, for the picture addresses.
+ * `origin` is this server's public address, for the picture addresses.
  */
 export function todayTracks(context: AnswerContext, origin: string): JsonObject[] {
   const { world } = context;
@@ -99,10 +98,8 @@ export function todayTracks(context: AnswerContext, origin: string): JsonObject[
   return SeededRandom.of(world.seed, 'today', today).shuffled(answers);
 }
 
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
-export const todayArea: DataArea = (routes, { world, answerContext }) => {
-  routes.get('/today', async (request) => todayTracks(answerContext(), origin(request)));
+export const todayArea: DataArea = (routes, { world, publicOrigin, answerContext }) => {
+  routes.get('/today', async () => todayTracks(answerContext(), publicOrigin));
   routes.get<{ Params: { file: string } }>(
     `${TRACK_PICTURE_PATH}/:file`,
     async (request, reply) => {

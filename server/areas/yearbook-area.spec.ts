@@ -1,8 +1,10 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { OFFICIAL_AFTER_MS } from '../answers/results-answers';
 import { buildDataServer } from '../app';
-import { parseDayText } from '../world/day-number';
+import { dayNumberOf, dayText, parseDayText } from '../world/day-number';
+import { stakesOn } from '../world/stakes-calendar';
 import { createRacingWorld } from '../world/racing-world';
 
 type Json = Record<string, any>;
@@ -70,5 +72,48 @@ describe('yearbook area', () => {
     const reply = await get(year);
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ statusCode: status });
+  });
+});
+
+describe('yearbook on a day of stakes', () => {
+  const world = createRacingWorld({ seed: SEED, baseYear: 2025 });
+  // The first day from the clock's on with a card carrying two stakes or more.
+  const stakes = Array.from({ length: 60 }, (_, i) => dayNumberOf(NOW) + i)
+    .flatMap((day) => stakesOn(world, day))
+    .find((each) => {
+      const card = world.cardFor(each.day, each.track.countryCode, each.track.id);
+      return (
+        each.races.length > 1 &&
+        each.races.every((r) => card?.races.some((c) => c.number === r.number))
+      );
+    })!;
+  const card = world.cardFor(stakes.day, stakes.track.countryCode, stakes.track.id)!;
+  const posts = stakes.races.map((r) => card.races.find((c) => c.number === r.number)!.post);
+  // Between the first stakes' official result and the last stakes' post.
+  const now = new Date(Math.max(posts[0] + OFFICIAL_AFTER_MS, posts.at(-1)! - 60_000));
+  const app = buildDataServer({ clock: () => now, seed: SEED, appDir: NO_BUILD });
+  afterAll(() => app.close());
+  const run = stakes.races[0];
+  const replay = (number: number) =>
+    app.inject(
+      `/data/replay/yearbook/${dayText(stakes.day)}/${stakes.track.countryCode}/${stakes.track.id}/${number}/${stakes.track.dayEvening}`,
+    );
+
+  it('lists only the stakes whose results are official by the clock', async () => {
+    expect(posts.at(-1)!).toBeGreaterThan(+now);
+    const days: Json[] = (await app.inject(`/data/yearbook/${now.getUTCFullYear()}`)).json();
+    const today = days.filter((day) => day['date'] === dayText(stakes.day));
+    const listed = today.flatMap((day) => day['races'].map((race: Json) => race['number']));
+    const official = stakes.races
+      .filter((_, i) => posts[i] + OFFICIAL_AFTER_MS <= +now)
+      .map((race) => race.number);
+    expect(official).toContain(run.number);
+    expect(listed).toEqual(official);
+  });
+
+  it('plays no replay of a race still to be run today, and one of a race already official', async () => {
+    const last = stakes.races.at(-1)!;
+    expect((await replay(last.number)).statusCode).toBe(404);
+    expect((await replay(run.number)).statusCode).toBe(200);
   });
 });

@@ -3,7 +3,7 @@ import { FastifyInstance } from 'fastify';
 /** Paths that the app may fetch from another origin (opened as localhost, data on 127.0.0.1). */
 const SHARED_PREFIXES = ['/data', '/replays'];
 
-function isShared(url: string): boolean {
+export function isShared(url: string): boolean {
   return SHARED_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
 }
 

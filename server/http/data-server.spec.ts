@@ -1,4 +1,6 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -7,7 +9,9 @@ import { buildDataServer } from '../app';
 const NOW = new Date('2025-03-10T20:00:00Z');
 const NO_BUILD = join(tmpdir(), 'trovalen-no-build-here');
 
-function server(options: { clock?: () => Date; seed?: number; appDir?: string } = {}) {
+function server(
+  options: { clock?: () => Date; seed?: number; appDir?: string; publicOrigin?: string } = {},
+) {
   return buildDataServer({ clock: () => NOW, seed: 7, appDir: NO_BUILD, ...options });
 }
 
@@ -70,14 +74,61 @@ describe('data server', () => {
     ['unknown track', '/data/entry/races/2025-03-10/USA/NOPE', 404],
     ['track of another country', '/data/entry/races/2025-03-10/CAN/BVX', 404],
     ['day outside the days shown', '/data/entry/races/2024-03-10/USA/BVX', 404],
-    ['unknown method', 'DELETE /data/entry/domestic', 404],
+    ['unknown method', 'DELETE /data/entry/domestic', 405],
+    ['wrong method on an unknown path', 'DELETE /data/nothing/here', 404],
+    ['malformed percent escape', '/data/entry/races/%E0%A4%A/USA/BVX', 400],
+    ['malformed percent escape in a file name', '/assets/%ZZ', 400],
   ])('answers a request for %s (%s) with JSON %i', async (_, request, status) => {
     const [method, url] = request.includes(' ') ? request.split(' ') : ['GET', request];
     const reply = await app.inject({ method: method as 'GET', url });
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toContain('application/json');
-    expect(reply.json()).toMatchObject({ statusCode: status, message: expect.any(String) });
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.json()).toMatchObject({
+      status,
+      title: STATUS_CODES[status],
+      statusCode: status,
+      error: STATUS_CODES[status],
+      message: expect.any(String),
+    });
+    expect(reply.json()).not.toHaveProperty('code');
+    expect(reply.body).not.toContain('FST_');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    if (url.startsWith('/data/')) expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each([
+    ['DELETE /data/entry/domestic', 'GET, HEAD, OPTIONS'],
+    ['POST /data/entry/races/2025-03-10/USA/BVX', 'GET, HEAD, OPTIONS'],
+    ['GET /data/login/token', 'POST, OPTIONS'],
+    ['PUT /replays/sample-3.ts', 'GET, HEAD, OPTIONS'],
+    ['POST /today', 'GET, HEAD'],
+  ])('answers %s with 405 and Allow: %s', async (request, allow) => {
+    const [method, url] = request.split(' ');
+    const reply = await app.inject({ method: method as 'GET', url });
+    expect(reply.statusCode).toBe(405);
+    expect(reply.headers['allow']).toBe(allow);
+    expect(reply.json()).toMatchObject({ status: 405, title: 'Method Not Allowed' });
+  });
+
+  it('answers an unreadable request on the socket as JSON with its title', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write('GET / HTTP/1.1\r\nHost\r\n\r\n'),
+      );
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+    expect(answer).toContain('X-Content-Type-Options: nosniff');
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({
+      status: 400,
+      title: 'Bad Request',
+      statusCode: 400,
+    });
   });
 
   it('answers 500 JSON, without details, when an answer fails, and keeps serving', async () => {
@@ -92,6 +143,8 @@ describe('data server', () => {
     const reply = await fragile.inject('/data/entry/domestic');
     expect(reply.statusCode).toBe(500);
     expect(reply.json()).toEqual({
+      status: 500,
+      title: 'Internal Server Error',
       statusCode: 500,
       error: 'Internal Server Error',
       message: 'The server failed to answer this request',
@@ -99,6 +152,29 @@ describe('data server', () => {
     broken = false;
     expect((await fragile.inject('/data/entry/domestic')).statusCode).toBe(200);
   });
+
+  it.each([
+    ['the configured public address', 'https://demo.trovalen.test', 'https://demo.trovalen.test'],
+    ['loopback by default', undefined, 'http://127.0.0.1:8787'],
+  ])(
+    'names its own pictures and replays at %s, whatever Host the request names',
+    async (_, publicOrigin, expected) => {
+      const named = server({ publicOrigin });
+      const headers = { host: 'attacker.example:666', 'x-forwarded-host': 'attacker.example' };
+      const [today, news, replay] = await Promise.all(
+        ['/data/today', '/data/news/list', '/data/replay/yearbook/2025-02-14/USA/QMD/3/D'].map(
+          (url) => named.inject({ url, headers }),
+        ),
+      );
+      const pictures = (today.json() as { image?: string }[]).flatMap((t) => t.image ?? []);
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const picture of pictures) expect(picture.startsWith(`${expected}/data/`)).toBe(true);
+      expect(news.body).toContain(`${expected}/data/news/picture/`);
+      expect(replay.json()).toEqual({ url: `${expected}/replays/sample.m3u8` });
+      for (const reply of [today, news, replay]) expect(reply.body).not.toContain('attacker');
+      await named.close();
+    },
+  );
 
   it('allows any origin and the Authentication header in preflights', async () => {
     const reply = await app.inject({
@@ -142,6 +218,15 @@ describe('app files', () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.body).toContain(text);
   });
+
+  it.each(['/', '/entries/race-detail', '/main.js', '/assets/en.json', '/assets/missing.json'])(
+    'sends %s with a policy that forbids framing, and nosniff',
+    async (url) => {
+      const reply = await built.inject(url);
+      expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
   it('says to build the app when there is no build, and still serves data', async () => {
     const page = await bare.inject('/today');

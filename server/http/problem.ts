@@ -1,24 +1,30 @@
+import { FastifyReply } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+
 /** A request the server refuses on purpose, answered as JSON with its status. */
 export class Problem extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Extra headers of the answer, such as `Allow` or `Retry-After`. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'Problem';
   }
 }
 
-const TITLES: Readonly<Record<number, string>> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  500: 'Internal Server Error',
-};
+export const PROBLEM_TYPE = 'application/json; charset=utf-8';
 
-/** The JSON body of every error answer. */
-export function problemBody(statusCode: number, message: string) {
-  return { statusCode, error: TITLES[statusCode] ?? 'Error', message };
+/**
+ * The JSON body of every error answer: `status` and `title` as problem answers name them, and
+ * the older `statusCode`, `error` and `message` that the app reads.
+ */
+export function problemBody(status: number, message: string) {
+  const title = STATUS_CODES[status] ?? 'Error';
+  return { status, title, statusCode: status, error: title, message };
+}
+
+export function sendProblem(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).type(PROBLEM_TYPE).send(problemBody(status, message));
 }

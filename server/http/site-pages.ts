@@ -58,7 +58,8 @@ export function registerSitePages(site: FastifyInstance): void {
   site.setNotFoundHandler((request, reply) => {
     const { path, query } = pathAndQuery(request);
     const page = path === '/viewer/gview' ? viewerPage(query) : sitePage(path, query);
-    const status = request.method === 'GET' || request.method === 'HEAD' ? 200 : 405;
-    return reply.code(status).type('text/html; charset=utf-8').send(page);
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      reply.code(405).header('Allow', 'GET, HEAD');
+    return reply.type('text/html; charset=utf-8').send(page);
   });
 }

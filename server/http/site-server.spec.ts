@@ -51,4 +51,15 @@ describe('site server', () => {
     expect(script.body).toContain('javascript:alert(1)');
     expect(script.body).not.toContain('href=');
   });
+
+  it('answers a method other than GET with 405, Allow and nosniff, and a bad address as JSON', async () => {
+    const post = await site.inject({ method: 'POST', url: '/about/terms.cfm' });
+    expect(post.statusCode).toBe(405);
+    expect(post.headers['allow']).toBe('GET, HEAD');
+    expect(post.headers['x-content-type-options']).toBe('nosniff');
+    const bad = await site.inject('/about/%ZZ');
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json()).toMatchObject({ status: 400, title: 'Bad Request' });
+    expect(bad.body).not.toContain('FST_');
+  });
 });

@@ -1,5 +1,6 @@
-import { DayNumber, dayNumberOf } from './day-number';
-import { SeededRandom } from './seeded-random';
+import { DayNumber, dayNumberOf, dayStart } from './day-number';
+import { RacingWorld } from './racing-world';
+import { mixSeed, SeededRandom } from './seeded-random';
 import { TrackSpec } from './track-catalogue';
 
 /** One race meet: the first and last calendar day it runs, both included. */
@@ -91,4 +92,95 @@ export function meetsOf(seed: number, track: TrackSpec, year: number): RaceMeet[
     meets.push({ begin: festival, end: festival });
   }
   return meets;
+}
+
+/** The current meet runs in whole blocks of this many days around the racing days shown. */
+const CURRENT_MEET_BLOCK_DAYS = 28;
+/** A season this close to the current meet is the same meet. */
+const SAME_MEET_GAP_DAYS = 7;
+
+const shownDaysCache = new WeakMap<
+  RacingWorld,
+  { today: DayNumber; byTrack: Map<string, DayNumber[]> }
+>();
+
+/** The days around the clock on which the track has a card: what entries and results show. */
+function shownRacingDays(world: RacingWorld, track: TrackSpec, now: number): DayNumber[] {
+  const today = dayNumberOf(now);
+  let cached = shownDaysCache.get(world);
+  if (!cached || cached.today !== today) {
+    const byTrack = new Map<string, DayNumber[]>();
+    for (const day of world.racingDays(now)) {
+      for (const racing of world.tracksOn(day)) {
+        const key = `${racing.countryCode}/${racing.id}`;
+        byTrack.set(key, [...(byTrack.get(key) ?? []), day]);
+      }
+    }
+    cached = { today, byTrack };
+    shownDaysCache.set(world, cached);
+  }
+  return cached.byTrack.get(`${track.countryCode}/${track.id}`) ?? [];
+}
+
+/**
+ * A track's meets in a calendar year as the answers show them at `now`: the seeded seasons,
+ * with a current meet holding every racing day that the entries and results show for the
+ * track, joined with any season it overlaps or nearly touches.
+ */
+export function meetsShown(
+  world: RacingWorld,
+  track: TrackSpec,
+  year: number,
+  now: number,
+): RaceMeet[] {
+  const seasons = meetsOf(world.seed, track, year);
+  const first = dayOf(year, [1, 1]);
+  const last = dayOf(year + 1, [1, 1]) - 1;
+  const shown = shownRacingDays(world, track, now).filter((day) => day >= first && day <= last);
+  if (shown.length === 0) return seasons;
+  const [low, high] = [shown[0], shown[shown.length - 1]];
+  if (seasons.some((meet) => meet.begin <= low && high <= meet.end)) return seasons;
+
+  // Blocks fixed per track, so the current meet keeps its days while the clock moves on.
+  const block = CURRENT_MEET_BLOCK_DAYS;
+  const phase = mixSeed(world.seed, 'current-meet', track.id) % block;
+  const blockStart = (day: DayNumber) => Math.floor((day + phase) / block) * block - phase;
+  let current: RaceMeet = {
+    begin: Math.max(first, blockStart(low)),
+    end: Math.min(last, blockStart(high) + block - 1),
+  };
+  let rest = seasons;
+  for (let joined = true; joined;) {
+    joined = false;
+    rest = rest.filter((meet) => {
+      const near =
+        meet.end + SAME_MEET_GAP_DAYS >= current.begin &&
+        meet.begin - SAME_MEET_GAP_DAYS <= current.end;
+      if (near) {
+        current = {
+          begin: Math.min(current.begin, meet.begin),
+          end: Math.max(current.end, meet.end),
+        };
+        joined = true;
+      }
+      return !near;
+    });
+  }
+  return [...rest, current].sort((a, b) => a.begin - b.begin);
+}
+
+/** The meet, as the answers show it at `now`, that holds the track's racing day. */
+export function meetHolding(
+  world: RacingWorld,
+  track: TrackSpec,
+  day: DayNumber,
+  now: number,
+): RaceMeet {
+  const year = new Date(dayStart(day)).getUTCFullYear();
+  return (
+    meetsShown(world, track, year, now).find((meet) => meet.begin <= day && day <= meet.end) ?? {
+      begin: day,
+      end: day,
+    }
+  );
 }
