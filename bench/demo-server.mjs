@@ -44,10 +44,15 @@ export function prepareDemoApp(shouldBuild, script) {
 /**
  * Starts the demo server on `port` (its site stand-in on the next one) and waits until it
  * answers. Resolves on `stop`, which ends the server's whole process group.
+ * `appDir`: the build it serves (default: the demo build of `benchAppDir`); `dataDelayMs`: how
+ * long every data answer is held back (`slow-data-server.ts`; default none, `server/main.ts`).
  */
-export async function startDemoServer(world, port) {
+export async function startDemoServer(world, port, options = {}) {
+  const appDir = options.appDir ?? path.join(benchAppDir, 'browser');
+  const dataDelayMs = options.dataDelayMs ?? 0;
   const origin = `http://127.0.0.1:${port}`;
-  const server = spawn(path.join(rootDir, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  const entry = dataDelayMs > 0 ? 'bench/slow-data-server.ts' : 'server/main.ts';
+  const server = spawn(path.join(rootDir, 'node_modules', '.bin', 'tsx'), [entry], {
     cwd: rootDir,
     detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -57,7 +62,8 @@ export async function startDemoServer(world, port) {
       SITE_PORT: String(port + 1),
       DEMO_NOW: world.now,
       DEMO_SEED: world.seed,
-      APP_DIR: path.join(benchAppDir, 'browser'),
+      APP_DIR: appDir,
+      DATA_DELAY_MS: String(dataDelayMs),
     },
   });
   const stop = () => {
@@ -70,7 +76,7 @@ export async function startDemoServer(world, port) {
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
       if ((await fetch(`${origin}/`)).ok) {
-        await compressBuildOnce(origin);
+        await compressBuildOnce(origin, appDir);
         return stop;
       }
     } catch {
@@ -86,8 +92,7 @@ export async function startDemoServer(world, port) {
  * The server compresses each file of the build on its first request and keeps it: ask for every
  * text file once, so that no measured request waits for that.
  */
-async function compressBuildOnce(origin) {
-  const browserDir = path.join(benchAppDir, 'browser');
+async function compressBuildOnce(origin, browserDir) {
   const files = readdirSync(browserDir, { recursive: true })
     .map((file) => file.split(path.sep).join('/'))
     .filter((file) => /\.(?:js|css|html|json|svg)$/.test(file));

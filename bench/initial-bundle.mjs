@@ -11,14 +11,33 @@ const rootDir = path.dirname(benchDir);
 const fixtureDir = path.join(benchDir, 'fixture');
 const targetRatio = 1.3;
 
+/** The blank Ionic side-menu app, also served beside the app by the browser benchmarks. */
+const blankBuild = {
+  label: 'blank Ionic app',
+  cwd: fixtureDir,
+  browserDir: path.join(fixtureDir, 'dist', 'browser'),
+};
+export const blankAppDir = blankBuild.browserDir;
+
 const builds = [
   { label: 'app', cwd: rootDir, browserDir: path.join(rootDir, 'dist', 'trovalen', 'browser') },
-  {
-    label: 'blank Ionic app',
-    cwd: fixtureDir,
-    browserDir: path.join(fixtureDir, 'dist', 'browser'),
-  },
+  blankBuild,
 ];
+
+/**
+ * For the browser benchmarks: builds the blank app as this script does (unless told not to);
+ * without a build on disk then, says how to make one.
+ */
+export function prepareBlankApp(shouldBuild, script) {
+  if (shouldBuild) {
+    const error = runBuild(blankBuild);
+    if (error) throw new Error(`blank Ionic app: ${error}`);
+  } else if (!existsSync(path.join(blankAppDir, 'index.html'))) {
+    throw new Error(
+      `no build in ${path.relative(rootDir, blankAppDir)}; run node bench/${script} without --no-build`,
+    );
+  }
+}
 
 function main(args) {
   const unknown = args.filter((arg) => arg !== '--no-build');

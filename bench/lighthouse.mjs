@@ -1,10 +1,16 @@
 // Lighthouse 12, mobile defaults, on Today, an Entries race detail and Smart Pick of the demo
-// build, served by the demo server on loopback with the pinned world of the browser tests.
+// build, served by the demo server on loopback with the pinned world of the browser tests, and on
+// the first page of the blank Ionic side-menu app of bench/fixture, served the same way.
 // Usage: node bench/lighthouse.mjs [--no-build] [--runs N] [--report-dir DIR] [--only NAME]
-// (--only measures the one screen whose name starts with NAME, e.g. --only smart)
+// (--only measures the screens whose name starts with NAME, e.g. --only smart; Today and the
+// blank app are measured together, e.g. --only today)
 //
 // Today is the app's first screen and is measured as a cold navigation, the way Lighthouse
-// measures any page. The two others cannot be loaded from an address: every start of the app
+// measures any page: a fresh profile (Lighthouse empties the cache and the origin's storage
+// first) for a returning user (the shown-once slides marked seen again before every document).
+// The blank app's first page is measured the same way, in the same run, the two alternating
+// run by run, so that their difference in points stands for what the app adds to a blank start.
+// The two others cannot be loaded from an address: every start of the app
 // lands on Today, and a detail screen shows what was chosen on the screen before it. They are
 // measured as Lighthouse measures a single-page app's screens, in a user flow: the taps up to the
 // screen before run unmeasured, the tap that opens the screen is a timespan (performance: TBT
@@ -21,19 +27,27 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import {
+  benchAppDir,
   demoWorld,
   findEntriesRace,
   prepareDemoApp,
   startDemoServer,
   titleCased,
 } from './demo-server.mjs';
+import { blankAppDir, prepareBlankApp } from './initial-bundle.mjs';
 import { median, runOptions } from './run-options.mjs';
 
+/** The app on BENCH_PORT, the blank app two ports on (each with its site stand-in on the next). */
 const port = Number(process.env['BENCH_PORT'] ?? 8873);
 const origin = `http://127.0.0.1:${port}`;
+const blankOrigin = `http://127.0.0.1:${port + 2}`;
 const STARTERS = 14;
-const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95 };
-const CATEGORIES = Object.keys(TARGETS);
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+/** The screens' targets; the blank app is the reference and has none. */
+const TAP_TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95 };
+const TODAY_TARGETS = { ...TAP_TARGETS, performance: 90 };
+/** Today's performance may be at most this many points below the blank app's. */
+const BLANK_GAP_POINTS = 6;
 
 /** The puppeteer-core that Lighthouse itself drives Chromium with: its flows take its pages. */
 async function lighthousePuppeteer() {
@@ -98,11 +112,11 @@ async function openBrowser(puppeteer, world) {
 
 const FLAGS = { logLevel: 'error', onlyCategories: CATEGORIES };
 
-/** The first screen, as a cold load of "/today". */
-async function measureToday(puppeteer, world) {
+/** A cold load of `url`: Today's "/today", or the blank app's first page. */
+async function measureNavigation(puppeteer, world, url) {
   const { page, close } = await openBrowser(puppeteer, world);
   try {
-    const result = await lighthouse(`${origin}/today`, FLAGS, undefined, page);
+    const result = await lighthouse(url, FLAGS, undefined, page);
     return { navigation: result.lhr, html: generateReport(result.lhr, 'html') };
   } finally {
     await close();
@@ -219,6 +233,7 @@ function figures(result) {
       performance: score(lhr, 'performance'),
       accessibility: score(lhr, 'accessibility'),
       'best-practices': score(lhr, 'best-practices'),
+      fcp: numeric(lhr, 'first-contentful-paint'),
       lcp: numeric(lhr, 'largest-contentful-paint'),
       tbt: numeric(lhr, 'total-blocking-time'),
       problems: [lhr.runtimeError?.message, ...(lhr.runWarnings ?? [])].filter(Boolean),
@@ -273,6 +288,18 @@ function shortfalls(lhrs) {
   });
 }
 
+/** Today's performance less the blank app's, run by run (their runs alternate, pair by pair). */
+function pointGaps(rows) {
+  const today = rows.find((row) => row.name === 'Today');
+  const blank = rows.find((row) => row.mode === 'reference');
+  if (!today?.perRun || !blank?.perRun) return undefined;
+  const gaps = today.perRun
+    .map((run, index) => run.performance - blank.perRun[index]?.performance)
+    .filter((gap) => Number.isFinite(gap));
+  if (gaps.length === 0) return undefined;
+  return { today, blank, gaps, median: median(gaps) };
+}
+
 function printTable(rows, runs) {
   const cell = (value, width) => String(value).padStart(width);
   const ms = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
@@ -291,19 +318,43 @@ function printTable(rows, runs) {
   console.log(
     'screen'.padEnd(22) +
       ['perf', 'a11y', 'b.pr.'].map((title) => cell(title, 6)).join('') +
+      cell('FCP', 9) +
       cell('LCP', 11) +
       cell('TBT', 9) +
       '  measured as',
   );
+  const modes = {
+    tap: 'a tap: timespan + snapshot',
+    navigation: 'a cold navigation',
+    reference: 'a cold navigation (reference)',
+  };
   for (const row of rows) {
     const scores = CATEGORIES.map((category) => cell(row[category] ?? '—', 6)).join('');
     const lcp = `${ms(row.lcp)}${row.mode === 'tap' ? '*' : ' '}`;
-    const mode = row.mode === 'tap' ? 'a tap: timespan + snapshot' : 'a cold navigation';
-    console.log(`${row.name.padEnd(22)}${scores}${cell(lcp, 11)}${cell(ms(row.tbt), 9)}  ${mode}`);
+    console.log(
+      `${row.name.padEnd(22)}${scores}${cell(ms(row.fcp), 9)}${cell(lcp, 11)}` +
+        `${cell(ms(row.tbt), 9)}  ${modes[row.mode]}`,
+    );
+  }
+  const gap = pointGaps(rows);
+  if (gap) {
+    const low = Math.min(...gap.gaps);
+    const high = Math.max(...gap.gaps);
+    const verdict = gap.median >= -BLANK_GAP_POINTS ? 'within target' : 'over target';
+    const signed = (value) => `${value > 0 ? '+' : value < 0 ? '−' : '±'}${Math.abs(value)}`;
+    console.log(
+      `Today − blank app, performance: ${signed(gap.median)} points, median of the paired runs ` +
+        `(runs ${low === high ? signed(low) : `${signed(low)} to ${signed(high)}`}; medians ` +
+        `${gap.today.performance} and ${gap.blank.performance}); target: at most ` +
+        `${BLANK_GAP_POINTS} points below, ${verdict}`,
+    );
   }
   console.log(
-    `targets: performance >= ${TARGETS.performance}, accessibility ${TARGETS.accessibility}, ` +
-      `best practices >= ${TARGETS['best-practices']}`,
+    `targets: Today performance >= ${TODAY_TARGETS.performance} and within ` +
+      `${BLANK_GAP_POINTS} points of the blank app; the taps' performance >= ` +
+      `${TAP_TARGETS.performance}; accessibility ${TAP_TARGETS.accessibility}, best practices ` +
+      `>= ${TAP_TARGETS['best-practices']}. The blank Ionic side-menu app (bench/fixture, its ` +
+      'first page) is the reference, without targets.',
   );
   console.log(
     "* from the tap until the screen's content is painted: Lighthouse has no LCP after an input.\n" +
@@ -311,51 +362,73 @@ function printTable(rows, runs) {
       '  accessibility and best practices come from a snapshot of the screen shown.',
   );
   for (const row of rows) {
-    const below = CATEGORIES.filter(
-      (category) => row[category] === undefined || row[category] < TARGETS[category],
+    const targets = row.targets ?? {};
+    const below = Object.keys(targets).filter(
+      (category) => row[category] === undefined || row[category] < targets[category],
     );
     if (below.length === 0 && row.problems.length === 0) continue;
-    console.log(
-      `\n${row.name}: ${below.length > 0 ? `below target: ${below.join(', ')}` : 'on target'}`,
-    );
+    const verdict = !row.targets
+      ? 'reference'
+      : below.length > 0
+        ? `below target: ${below.join(', ')}`
+        : 'on target';
+    console.log(`\n${row.name}: ${verdict}`);
     for (const problem of row.problems) console.log(`  ! ${problem}`);
-    for (const line of row.shortfalls) console.log(`  - ${line}`);
+    if (row.targets) for (const line of row.shortfalls) console.log(`  - ${line}`);
   }
 }
 
+/** The row of a screen that could not be measured. */
+const failedRow = (screen, error) => ({
+  name: screen.name,
+  mode: screen.mode,
+  targets: screen.targets,
+  problems: [`could not measure: ${error instanceof Error ? error.message : String(error)}`],
+  shortfalls: [],
+});
+
 /** The figures of one screen over its runs, and the last run's reports written to `reportDir`. */
-async function measureScreen(screen, runs, reportDir) {
-  const results = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      console.log(`  ${screen.name}: run ${run + 1} of ${runs}`);
-      results.push(await screen.measure());
-    }
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    return {
-      name: screen.name,
-      mode: screen.mode,
-      problems: [`could not measure: ${message}`],
-      shortfalls: [],
-    };
-  }
+function summarize(screen, results, reportDir) {
   const lhrsOf = (result) => [result.navigation, result.timespan, result.snapshot].filter(Boolean);
   const perRun = results.map(figures);
   const row = {
     name: screen.name,
     mode: screen.mode,
+    targets: screen.targets,
+    perRun,
     version: lhrsOf(results[0])[0].lighthouseVersion,
     benchmarkIndex: median(results.map((result) => lhrsOf(result)[0].environment.benchmarkIndex)),
     problems: [...new Set(perRun.flatMap((run) => run.problems))],
     shortfalls: shortfalls(results.flatMap(lhrsOf)),
   };
-  for (const key of [...CATEGORIES, 'lcp', 'tbt']) row[key] = median(perRun.map((run) => run[key]));
+  for (const key of [...CATEGORIES, 'fcp', 'lcp', 'tbt'])
+    row[key] = median(perRun.map((run) => run[key]));
   const last = results[results.length - 1];
   const file = path.join(reportDir, screen.name.toLowerCase().replaceAll(' ', '-'));
   writeFileSync(`${file}.html`, last.html);
   writeFileSync(`${file}.json`, JSON.stringify(lhrsOf(last), null, 1));
   return row;
+}
+
+/**
+ * Screens measured together, in every run one after the other, the order reversed run by run
+ * (Today then the blank app, then the blank app then Today): neither always goes first on a
+ * machine whose load drifts.
+ */
+async function measureTogether(screens, runs, reportDir) {
+  const results = screens.map(() => []);
+  try {
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 === 0 ? [...screens.keys()] : [...screens.keys()].reverse();
+      for (const index of order) {
+        console.log(`  ${screens[index].name}: run ${run + 1} of ${runs}`);
+        results[index].push(await screens[index].measure());
+      }
+    }
+  } catch (error) {
+    return screens.map((screen) => failedRow(screen, error));
+  }
+  return screens.map((screen, index) => summarize(screen, results[index], reportDir));
 }
 
 async function main() {
@@ -373,19 +446,37 @@ async function main() {
     },
   });
   const world = demoWorld();
+  const named = (name) => !only || name.toLowerCase().startsWith(only);
+  const startScreens = ['Today', 'Blank Ionic app'];
+  const withStart = startScreens.some(named);
   prepareDemoApp(shouldBuild, 'lighthouse.mjs');
+  if (withStart) prepareBlankApp(shouldBuild, 'lighthouse.mjs');
   const puppeteer = await lighthousePuppeteer();
-  const stop = await startDemoServer(world, port);
+  const stops = [await startDemoServer(world, port)];
   try {
+    if (withStart) stops.push(await startDemoServer(world, port + 2, { appDir: blankAppDir }));
     const detailRace = await findEntriesRace(origin, { starters: STARTERS });
     const smartPickRace = await findEntriesRace(origin, { starters: STARTERS, smartPick: true });
     const raceRow = (target) =>
       `app-entries-race-list app-race-row ion-item[data-race="${target.race}"]`;
-    const screens = [
-      { name: 'Today', mode: 'navigation', measure: () => measureToday(puppeteer, world) },
+    const start = [
+      {
+        name: 'Today',
+        mode: 'navigation',
+        targets: TODAY_TARGETS,
+        measure: () => measureNavigation(puppeteer, world, `${origin}/today`),
+      },
+      {
+        name: 'Blank Ionic app',
+        mode: 'reference',
+        measure: () => measureNavigation(puppeteer, world, `${blankOrigin}/folder/inbox`),
+      },
+    ];
+    const taps = [
       {
         name: 'Entries race detail',
         mode: 'tap',
+        targets: TAP_TARGETS,
         measure: () =>
           measureTap(puppeteer, world, {
             name: 'Entries race detail',
@@ -397,6 +488,7 @@ async function main() {
       {
         name: 'Smart Pick',
         mode: 'tap',
+        targets: TAP_TARGETS,
         measure: () =>
           measureTap(puppeteer, world, {
             name: 'Smart Pick',
@@ -418,15 +510,18 @@ async function main() {
         `${smartPickRace.day}, race ${smartPickRace.race}`,
     );
     mkdirSync(reportDir, { recursive: true });
-    const chosen = screens.filter((screen) => !only || screen.name.toLowerCase().startsWith(only));
-    if (chosen.length === 0) throw new Error(`--only ${only} names none of the screens`);
+    const chosenTaps = taps.filter((screen) => named(screen.name));
+    if (!withStart && chosenTaps.length === 0)
+      throw new Error(`--only ${only} names none of the screens`);
     const rows = [];
-    for (const screen of chosen) rows.push(await measureScreen(screen, runs, reportDir));
+    if (withStart) rows.push(...(await measureTogether(start, runs, reportDir)));
+    for (const screen of chosenTaps)
+      rows.push(...(await measureTogether([screen], runs, reportDir)));
     printTable(rows, runs);
     console.log(`\nReports of the last run: ${reportDir}`);
     return rows.some((row) => CATEGORIES.some((category) => row[category] === undefined)) ? 1 : 0;
   } finally {
-    stop();
+    for (const stop of stops) stop();
   }
 }
 
