@@ -25,6 +25,15 @@ const config: CapacitorConfig = {
     // Ionic pads its bars with the safe-area insets itself.
     contentInset: 'never',
   },
+  experimental: {
+    ios: {
+      spm: {
+        // SwiftPM names a local package after its folder ("analytics"); the plugin's
+        // installation notes have it reached through a symlink so that name cannot collide.
+        packageOptions: { '@capacitor-firebase/analytics': { symlink: true } },
+      },
+    },
+  },
   plugins: {
     // Safe-area insets reach the page as env(safe-area-inset-*) under the Android 15
     // edge-to-edge layout too; the page declares viewport-fit=cover.

@@ -3,60 +3,105 @@ import { Analytics } from './analytics';
 import { fakePlugins, providePlatform } from './platform-fakes.testing';
 import type { PlatformName } from './platform-info';
 
-interface LoggedEvent {
-  name: string;
-  params: Record<string, string>;
+type Call = [method: string, options: unknown];
+
+/** A stand-in Firebase Analytics plugin recording its calls; `answer` settles each one. */
+function fakeFirebase(answer: () => Promise<void> = async () => undefined) {
+  const calls: Call[] = [];
+  const record = (method: string) => (options: unknown) => {
+    calls.push([method, options]);
+    return answer();
+  };
+  const module = {
+    FirebaseAnalytics: {
+      logEvent: record('logEvent'),
+      setCurrentScreen: record('setCurrentScreen'),
+    },
+  };
+  return { calls, module };
 }
 
-function setUp(platform: PlatformName, logEvent: (event: LoggedEvent) => Promise<void>) {
-  const registered: string[] = [];
-  const plugins = fakePlugins({
-    core: {
-      registerPlugin: (name: string) => {
-        registered.push(name);
-        return { logEvent };
-      },
-    },
-  });
+function setUp(platform: PlatformName, modules: Parameters<typeof fakePlugins>[0]) {
+  const plugins = fakePlugins(modules);
   TestBed.configureTestingModule({ providers: [providePlatform(platform), plugins.provider] });
-  return { analytics: TestBed.inject(Analytics), registered };
+  return { analytics: TestBed.inject(Analytics), loaded: plugins.loaded };
+}
+
+function spyOnDebugLog() {
+  return vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 }
 
 describe('Analytics', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<PlatformName>(['android', 'ios'])(
-    'hands screen views to the native plugin on %s',
+    'hands screen views and events to the Firebase plugin on %s, loading it once',
     async (platform) => {
-      const sent: LoggedEvent[] = [];
-      const { analytics, registered } = setUp(platform, async (event) => void sent.push(event));
+      const firebase = fakeFirebase();
+      const { analytics, loaded } = setUp(platform, { firebaseAnalytics: firebase.module });
 
-      await analytics.logEvent('screen_view', { page: '/today' });
-      await analytics.logEvent('screen_view', { page: '/entries' });
+      await analytics.screenView('/today');
+      await analytics.logEvent('share', { race: 'AQU-3' });
+      await analytics.screenView('/entries');
 
-      expect(sent).toEqual([
-        { name: 'screen_view', params: { page: '/today' } },
-        { name: 'screen_view', params: { page: '/entries' } },
+      expect(firebase.calls).toEqual<Call[]>([
+        ['setCurrentScreen', { screenName: '/today' }],
+        ['logEvent', { name: 'share', params: { race: 'AQU-3' } }],
+        ['setCurrentScreen', { screenName: '/entries' }],
       ]);
-      expect(registered).toEqual(['Analytics']);
+      expect(loaded).toEqual(['firebaseAnalytics']);
     },
   );
 
-  it('only writes screen views to the debug log on the web', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const sent: LoggedEvent[] = [];
-    const { analytics, registered } = setUp('web', async (event) => void sent.push(event));
+  it('only writes screen views and events to the debug log on the web', async () => {
+    const debug = spyOnDebugLog();
+    const firebase = fakeFirebase();
+    const { analytics, loaded } = setUp('web', { firebaseAnalytics: firebase.module });
 
-    await analytics.logEvent('screen_view', { page: '/today' });
+    await analytics.screenView('/today');
+    await analytics.logEvent('share', { race: 'AQU-3' });
 
-    expect(sent).toEqual([]);
-    expect(registered).toEqual([]);
-    expect(debug).toHaveBeenCalledWith('[trovalen] analytics screen_view {"page":"/today"}');
+    expect(loaded).toEqual([]);
+    expect(firebase.calls).toEqual([]);
+    expect(debug.mock.calls).toEqual([
+      ['[trovalen] analytics screen_view {"page":"/today"}'],
+      ['[trovalen] analytics share {"race":"AQU-3"}'],
+    ]);
   });
 
-  it('drops an event the plugin refuses without throwing', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { analytics } = setUp('android', () => Promise.reject(new Error('no analytics')));
-    await expect(analytics.logEvent('screen_view', { page: '/today' })).resolves.toBeUndefined();
+  describe.each([
+    {
+      device: 'whose analytics are not configured (the plugin rejects)',
+      modules: () => fakeFirebase(() => Promise.reject(new Error('Firebase not configured'))),
+    },
+    {
+      device: 'whose shell lacks the plugin',
+      modules: () => ({ calls: [] as Call[], module: undefined }),
+    },
+  ])('on a device $device', ({ modules }) => {
+    it('throws nothing, logs once and sends nothing more', async () => {
+      const debug = spyOnDebugLog();
+      const firebase = modules();
+      const { analytics, loaded } = setUp(
+        'android',
+        firebase.module ? { firebaseAnalytics: firebase.module } : {},
+      );
+
+      // Two calls under way together when the plugin fails, then two more afterwards.
+      await expect(
+        Promise.all([
+          analytics.screenView('/today'),
+          analytics.logEvent('share', { race: 'AQU-3' }),
+        ]),
+      ).resolves.toEqual([undefined, undefined]);
+      const callsWhenOff = firebase.calls.length;
+      await expect(analytics.screenView('/entries')).resolves.toBeUndefined();
+      await expect(analytics.logEvent('share', { race: 'SAR-5' })).resolves.toBeUndefined();
+
+      expect(firebase.calls).toHaveLength(callsWhenOff);
+      expect(loaded).toEqual(['firebaseAnalytics']);
+      expect(debug).toHaveBeenCalledOnce();
+      expect(debug.mock.calls[0][0]).toMatch(/^\[trovalen\] analytics off/);
+    });
   });
 });

@@ -24,7 +24,7 @@ export class NativePlugins {
     return import('@capacitor/screen-orientation');
   }
 
-  core(): Promise<typeof import('@capacitor/core')> {
-    return import('@capacitor/core');
+  firebaseAnalytics(): Promise<typeof import('./firebase-analytics-plugin')> {
+    return import('./firebase-analytics-plugin');
   }
 }

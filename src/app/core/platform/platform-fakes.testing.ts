@@ -28,7 +28,7 @@ export function fakePlugins(modules: Partial<Record<PluginName, unknown>>) {
     browser: loader('browser'),
     statusBar: loader('statusBar'),
     screenOrientation: loader('screenOrientation'),
-    core: loader('core'),
+    firebaseAnalytics: loader('firebaseAnalytics'),
   };
   return { loaded, provider: { provide: NativePlugins, useValue: plugins } as Provider };
 }

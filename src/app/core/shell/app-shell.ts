@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { debugLog } from '../debug-log';
-import { Analytics } from '../platform/analytics';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SettingsService } from '../storage/settings-service';
@@ -48,7 +47,6 @@ export class AppShell {
   private readonly navController = inject(NavController);
   private readonly platform = inject(PlatformInfo);
   private readonly statusBar = inject(StatusBarAdapter);
-  private readonly analytics = inject(Analytics);
   private readonly colorScheme = inject(ColorScheme);
   private readonly settings = inject(SettingsService);
   private readonly injector = inject(Injector);
@@ -108,8 +106,15 @@ export class AppShell {
       .subscribe((event) => {
         const url = event.urlAfterRedirects;
         this.selected.set(menuIndexForUrl(url));
-        void this.logEvent(url === '/' ? '/today' : url);
+        this.reportScreenView(url === '/' ? '/today' : url);
       });
+  }
+
+  /** The analytics code loads with the first screen view, after the start. */
+  private reportScreenView(page: string): void {
+    import('../platform/analytics')
+      .then(({ Analytics }) => this.injector.get(Analytics).screenView(page))
+      .catch((error: unknown) => debugLog(`Screen view ${page} not reported`, error));
   }
 
   private initializeDarkMode(): void {
@@ -118,9 +123,5 @@ export class AppShell {
 
   private initializeTabsMode(): void {
     this.settings.getTabsModeOn().subscribe((on) => this.tabsMode.set(on));
-  }
-
-  private logEvent(page: string): Promise<void> {
-    return this.analytics.logEvent('screen_view', { page });
   }
 }
