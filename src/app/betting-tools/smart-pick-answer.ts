@@ -24,7 +24,7 @@ export interface SmartPickHorse extends Starter {
   readonly trainerName?: string;
   readonly ownerName?: string;
   /** The rating of the whole betting interest under the current emphasis; absent without one. */
-  coupledRating?: number;
+  readonly coupledRating?: number;
 }
 
 /** One suggested wager for a risk level and maximum amount. */

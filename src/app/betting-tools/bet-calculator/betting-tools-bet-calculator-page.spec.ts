@@ -38,6 +38,15 @@ class FakeModals {
   }
 }
 
+/** What the template calls, and the placements it draws. */
+interface CalculatorHandlers {
+  chooseAmount(key: string): void;
+  chooseType(id: string): void;
+  editPicks(placement: Placement): Promise<void>;
+  clearWager(): void;
+  placementPicks(): Placement[];
+}
+
 async function setUp(select?: (tools: BettingToolsService) => void) {
   const modals = new FakeModals();
   TestBed.configureTestingModule({
@@ -53,17 +62,16 @@ async function setUp(select?: (tools: BettingToolsService) => void) {
   select?.(tools);
   const fixture = TestBed.createComponent(BettingToolsBetCalculatorPage);
   await settle(fixture);
-  const page = fixture.componentInstance;
+  const page = fixture.componentInstance as unknown as CalculatorHandlers;
   const element = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
     [...element.querySelectorAll(selector)].map((each) =>
       each.textContent?.replace(/\s+/g, ' ').trim(),
     );
-  const placements = () =>
-    (page as unknown as { placementPicks: () => Placement[] }).placementPicks();
+  const placements = () => page.placementPicks();
   const pick = async (index: number, ticks: string[]) => {
     modals.ticks.push(ticks);
-    await page.picks(placements()[index]);
+    await page.editPicks(placements()[index]);
     await settle(fixture);
   };
   return { page, fixture, tools, modals, text, pick, placements };
@@ -85,8 +93,8 @@ describe('BettingToolsBetCalculatorPage', () => {
     expect(typeOptions(text)).toHaveLength(11);
     expect(text('[data-total]')).toEqual(['Total: $0.00']);
 
-    page.amountChange('200');
-    page.typeChange('exacta');
+    page.chooseAmount('200');
+    page.chooseType('exacta');
     await settle(fixture);
     expect(text('[data-picks]')).toEqual(['Please make a pick', 'Please make a pick']);
     await pick(0, ['2', '1']);
@@ -97,7 +105,7 @@ describe('BettingToolsBetCalculatorPage', () => {
     // 1-2, 1-3, 1-10, 2-1, 2-3, 2-10
     expect(text('[data-total]')).toEqual(['Total: $12.00']);
 
-    page.amountChange('010');
+    page.chooseAmount('010');
     await settle(fixture);
     expect(text('[data-total]')).toEqual(['Total: $0.60']);
     await pick(1, ['10', '1', '2']);
@@ -107,19 +115,19 @@ describe('BettingToolsBetCalculatorPage', () => {
 
   it('shares one list across a box, and empties the positions only on another type or a clear', async () => {
     const { page, fixture, text, pick, placements } = await setUp();
-    page.amountChange('010');
-    page.typeChange('exacta-box');
+    page.chooseAmount('010');
+    page.chooseType('exacta-box');
     await settle(fixture);
     await pick(0, ['1', '2', '3']);
     expect(text('[data-picks]')).toEqual(['1 2 3', '1 2 3']);
     expect(placements()[0].picks).toBe(placements()[1].picks);
     expect(text('[data-total]')).toEqual(['Total: $0.60']);
 
-    page.typeChange('exacta-box');
+    page.chooseType('exacta-box');
     await settle(fixture);
     expect(text('[data-picks]')).toEqual(['1 2 3', '1 2 3']);
 
-    page.typeChange('trifecta-box');
+    page.chooseType('trifecta-box');
     await settle(fixture);
     expect(text('[data-picks]')).toEqual([
       'Please make a pick',
@@ -130,12 +138,12 @@ describe('BettingToolsBetCalculatorPage', () => {
     await pick(2, ['1', '2', '3', '4']);
     expect(text('[data-total]')).toEqual(['Total: $2.40']);
 
-    page.clear();
+    page.clearWager();
     await settle(fixture);
     expect(text('[data-placement]')).toEqual([]);
     expect(text('[data-total]')).toEqual(['Total: $0.00']);
-    page.amountChange('100');
-    page.typeChange('trifecta-box');
+    page.chooseAmount('100');
+    page.chooseType('trifecta-box');
     await settle(fixture);
     expect(text('[data-picks]')).toEqual([
       'Please make a pick',
@@ -154,25 +162,47 @@ describe('BettingToolsBetCalculatorPage', () => {
     expect(text('ion-title')[0]).toBe('Oak Downs Jan. 5 • Race 2');
     expect(typeOptions(text).slice(6)).toEqual(['Daily Double', 'Pick 3']);
 
-    page.amountChange('100');
-    page.typeChange('pick-3');
+    page.chooseAmount('100');
+    page.chooseType('pick-3');
     await settle(fixture);
     expect(text('[data-placement] h2')).toEqual(['Race 2', 'Race 3', 'Race 4']);
     await pick(0, ['1', '2']);
     expect(modals.opened[0]).toMatchObject({ generic: false, raceNumber: 2, singleLeg: false });
   });
 
-  it('leaves a race held by an earlier calculator out, and clears the held fields when destroyed', async () => {
-    const track = buildTrack({ id: 'QMD' });
+  it('clears the held race when destroyed, so that the next calculator is the generic one', async () => {
+    const track = buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' });
     track.races = buildRaces([{ number: 9 }]);
     const { fixture, text, tools } = await setUp((held) => {
       held.selectTrack(track);
       held.selectRace(track.races?.[0]);
-      held.selectedRace = undefined;
     });
-    expect(text('ion-title')[0]).toBe('Bet Calculator');
+    expect(text('ion-title')[0]).toBe('Oak Downs Jan. 5 • Race 9');
     fixture.destroy();
-    expect([tools.selectedTrack, tools.selectedRace]).toEqual([undefined, undefined]);
+    expect([tools.selectedTrack(), tools.selectedRace()]).toEqual([undefined, undefined]);
+
+    const next = TestBed.createComponent(BettingToolsBetCalculatorPage);
+    await settle(next);
+    expect(
+      (next.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim(),
+    ).toBe('Bet Calculator');
+  });
+
+  it('starts the wager again when another race is handed over', async () => {
+    const track = buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' });
+    track.races = buildRaces([1, 2].map((number) => ({ number, starters: [] })));
+    const { page, fixture, text, tools } = await setUp((held) => {
+      held.selectTrack(track);
+      held.selectRace(track.races?.[0]);
+    });
+    page.chooseAmount('100');
+    page.chooseType('exacta');
+    await settle(fixture);
+    expect(text('[data-placement]')).toHaveLength(2);
+    tools.selectRace(track.races?.[1]);
+    await settle(fixture);
+    expect(text('ion-title')[0]).toBe('Oak Downs Jan. 5 • Race 2');
+    expect(text('[data-placement]')).toEqual([]);
   });
 });
 

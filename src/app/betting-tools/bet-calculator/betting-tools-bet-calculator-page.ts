@@ -3,10 +3,10 @@ import {
   Component,
   computed,
   inject,
+  linkedSignal,
   OnDestroy,
-  signal,
+  type WritableSignal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,8 +31,6 @@ import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { OrdinalPipe } from '../../core/format/ordinal';
 import { titleCase } from '../../core/format/title-case';
-import type { Race } from '../../records/race';
-import type { Track } from '../../records/track';
 import { BettingToolsService } from '../betting-tools-service';
 import { sortPicks, totalBets } from './bet-count';
 import {
@@ -87,18 +85,32 @@ export class BettingToolsBetCalculatorPage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly navController = inject(NavController);
 
-  protected readonly amount = signal<string | undefined>(undefined);
-  protected readonly type = signal<BetType | undefined>(undefined);
-  protected readonly placementPicks = signal<readonly Placement[]>([]);
-  protected readonly totalBets = signal(0);
-  protected readonly generic = signal(true);
-  protected readonly selectedTrack = signal<Track | undefined>(undefined);
-  protected readonly selectedRace = signal<Race | undefined>(undefined);
+  /** The race to price, with its track; generic over the numbers 1 to 24 without one. */
+  private readonly held = computed(() => {
+    const track = this.tools.selectedTrack();
+    const race = this.tools.selectedRace();
+    return track && race ? { track, race } : undefined;
+  });
+  protected readonly generic = computed(() => !this.held());
+  protected readonly selectedRace = computed(() => this.held()?.race);
+  /** Only the multi-race types that the rest of the card can hold. */
+  protected readonly multiLeg = computed(() => {
+    const held = this.held();
+    if (!held) return MULTI_LEG_TYPES;
+    const number = held.race.number ?? Infinity;
+    const later = (held.track.races ?? []).filter(
+      (each) => each.number !== undefined && each.number > number,
+    );
+    return multiLegTypesFor(later.length);
+  });
+
+  // The wager starts again whenever the held race changes.
+  protected readonly amount = this.freshForRace<string | undefined>(undefined);
+  protected readonly type = this.freshForRace<BetType | undefined>(undefined);
+  protected readonly placementPicks = this.freshForRace<readonly Placement[]>([]);
+  protected readonly totalBets = this.freshForRace(0);
   protected readonly singleLeg = SINGLE_LEG_TYPES;
-  protected readonly multiLeg = signal<readonly BetType[]>(MULTI_LEG_TYPES);
   protected readonly amounts = BET_AMOUNT_KEYS;
-  private pastType: BetType | undefined;
-  private latestTrack: Track | undefined;
 
   /** In cents, so that sums of dimes stay exact. */
   protected readonly totalCents = computed(() => this.totalBets() * amountCents(this.amount()));
@@ -110,36 +122,25 @@ export class BettingToolsBetCalculatorPage implements OnDestroy {
     this.generic() ? '/betting-tools' : '/entries/race-detail',
   );
   protected readonly specificTitle = computed(() => {
-    const track = this.selectedTrack();
-    const race = this.selectedRace();
-    if (!track || !race) return '';
-    const date = formatDisplayDate(track.date, 'shortDate', '+0000');
-    return `${titleCase(track.name)} ${date} • Race ${race.number ?? ''}`;
+    const held = this.held();
+    if (!held) return '';
+    const date = formatDisplayDate(held.track.date, 'shortDate', '+0000');
+    return `${titleCase(held.track.name)} ${date} • Race ${held.race.number ?? ''}`;
   });
   protected readonly typeId = computed(() => this.type()?.id);
 
   constructor() {
     addIcons({ trashOutline });
-    this.tools
-      .getSelectedTrack()
-      .pipe(takeUntilDestroyed())
-      .subscribe((track) => (this.latestTrack = track));
-    this.tools
-      .getSelectedRace()
-      .pipe(takeUntilDestroyed())
-      .subscribe((race) => this.takeRace(race));
   }
 
   ngOnDestroy(): void {
-    // Lets the next selection of the same track or race publish again.
-    this.tools.selectedTrack = undefined;
-    this.tools.selectedRace = undefined;
+    // The next calculator opened from the landing screen is the generic one.
+    this.tools.clearSelection();
   }
 
-  typeChange(id: unknown): void {
+  protected chooseType(id: unknown): void {
     const type = [...this.singleLeg, ...this.multiLeg()].find((each) => each.id === id);
-    if (!type || type === this.pastType) return;
-    this.pastType = type;
+    if (!type || type === this.type()) return;
     this.type.set(type);
     this.totalBets.set(0);
     const first = type.multiRace && !this.generic() ? (this.selectedRace()?.number ?? 1) : 1;
@@ -148,11 +149,11 @@ export class BettingToolsBetCalculatorPage implements OnDestroy {
     );
   }
 
-  amountChange(key: unknown): void {
+  protected chooseAmount(key: unknown): void {
     this.amount.set(typeof key === 'string' && BET_AMOUNT_KEYS.includes(key) ? key : undefined);
   }
 
-  async picks(placement: Placement): Promise<void> {
+  protected async editPicks(placement: Placement): Promise<void> {
     const type = this.type();
     if (!type) return;
     const modal = await this.modals.create({
@@ -171,12 +172,15 @@ export class BettingToolsBetCalculatorPage implements OnDestroy {
     this.recompute(type, placement);
   }
 
-  clear(): void {
+  protected clearWager(): void {
     this.amount.set(undefined);
     this.type.set(undefined);
-    this.pastType = undefined;
     this.placementPicks.set([]);
     this.totalBets.set(0);
+  }
+
+  private freshForRace<T>(initial: T): WritableSignal<T> {
+    return linkedSignal({ source: this.held, computation: () => initial });
   }
 
   /** Redraws after the modal edited `edited` in place, and counts the wager again. */
@@ -194,27 +198,6 @@ export class BettingToolsBetCalculatorPage implements OnDestroy {
         placements.map((placement) => placement.picks),
       ),
     );
-  }
-
-  private takeRace(published: Race | undefined): void {
-    this.clear();
-    // A race left over from an earlier calculator (its held fields cleared) means generic mode.
-    const race = published && published === this.tools.selectedRace ? published : undefined;
-    const track = race ? (this.tools.selectedTrack ?? this.latestTrack) : undefined;
-    if (!race || !track) {
-      this.generic.set(true);
-      this.selectedRace.set(undefined);
-      this.selectedTrack.set(undefined);
-      this.multiLeg.set(MULTI_LEG_TYPES);
-      return;
-    }
-    const later = (track.races ?? []).filter(
-      (each) => each.number !== undefined && each.number > (race.number ?? Infinity),
-    ).length;
-    this.generic.set(false);
-    this.selectedTrack.set(track);
-    this.selectedRace.set(race);
-    this.multiLeg.set(multiLegTypesFor(later));
   }
 
   protected openEntries(): void {

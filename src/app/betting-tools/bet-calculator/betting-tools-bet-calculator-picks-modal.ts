@@ -95,8 +95,8 @@ export class BettingToolsBetCalculatorPicksModal implements OnInit {
   protected readonly rows = computed(() => pickRows(this.race()?.starters ?? []));
   private readonly race = computed(() => {
     if (this.generic()) return undefined;
-    if (this.singleLeg()) return this.tools.selectedRace;
-    return this.tools.selectedTrack?.races?.find((race) => race.number === this.raceNumber());
+    if (this.singleLeg()) return this.tools.selectedRace();
+    return this.tools.selectedTrack()?.races?.find((race) => race.number === this.raceNumber());
   });
 
   constructor() {
@@ -107,20 +107,12 @@ export class BettingToolsBetCalculatorPicksModal implements OnInit {
     this.picked.set(new Set(this.selectedPicks()));
   }
 
-  pickChangeGeneric(number: string): void {
-    this.toggle(number);
-  }
-
-  pickChange(row: PickRow): void {
-    this.toggle(row.programNumber);
-  }
-
-  close(): void {
+  protected close(): void {
     void this.modals.dismiss(sortPicks(this.selectedPicks()));
   }
 
   /** Appends when absent, removes when present, in the caller's own list. */
-  private toggle(pick: string): void {
+  protected togglePick(pick: string): void {
     const picks = this.selectedPicks();
     const at = picks.indexOf(pick);
     if (at >= 0) picks.splice(at, 1);

@@ -94,14 +94,13 @@ export class BettingToolsPage {
   protected readonly keys = KEYS;
   protected readonly cards: readonly ToolCard[] = [
     { key: 'QUICK_PICK', open: () => this.openEntries() },
-    { key: 'BET_CALCULATOR', open: () => this.navigateToCalculator() },
+    { key: 'BET_CALCULATOR', open: () => this.openGenericCalculator() },
     { key: 'VERIDAN_STATLINES', open: () => this.openEntries() },
   ];
 
   /** Clearing the selection first puts the calculator into generic mode. */
-  navigateToCalculator(): void {
-    this.tools.selectTrack(undefined);
-    this.tools.selectRace(undefined);
+  private openGenericCalculator(): void {
+    this.tools.clearSelection();
     void this.router.navigateByUrl('/betting-tools/bet-calculator');
   }
 

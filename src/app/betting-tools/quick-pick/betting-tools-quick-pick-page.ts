@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  linkedSignal,
+  untracked,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,13 +31,13 @@ import {
   settingsOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { Saddlecloth } from '../../core/badges/saddlecloth';
 import { BrowserService } from '../../core/browser/browser-service';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { ordinal } from '../../core/format/ordinal';
 import { titleCase } from '../../core/format/title-case';
+import { messageText } from '../../core/message-text';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { RaceReplayService } from '../../shared/replay/race-replay-service';
@@ -40,11 +48,11 @@ import { glyphMask } from '../../core/format/glyph-mask';
 import { figureParts } from '../../shared/starters/starter-text';
 import { starterWords } from '../../shared/starters/starter-words';
 import type { PreviousRace } from '../../records/previous-race';
-import type { Race } from '../../records/race';
-import type { Starter } from '../../records/starter';
-import type { Track } from '../../records/track';
+import { SettingsService } from '../../core/storage/settings-service';
+import { BettingAnswers } from '../betting-answers';
 import { BettingToolsService } from '../betting-tools-service';
-import type { SmartPickHorse, SmartPickWager } from '../smart-pick-answer';
+import type { SmartPickHorse } from '../smart-pick-answer';
+import { SmartPickSuggestion } from '../smart-pick-suggestion';
 import { BettingToolsQuickPickSettingsModal } from './betting-tools-quick-pick-settings-modal';
 import { RatingChart } from './rating-chart';
 import { ratingChartData } from './rating-chart-data';
@@ -96,6 +104,8 @@ const GLYPHS = {
 })
 export class BettingToolsQuickPickPage {
   private readonly tools = inject(BettingToolsService);
+  private readonly answers = inject(BettingAnswers);
+  private readonly suggestion = inject(SmartPickSuggestion);
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(ChoiceSheet);
   private readonly browser = inject(BrowserService);
@@ -104,19 +114,17 @@ export class BettingToolsQuickPickPage {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly leave = leaveWithoutSelection();
+  private readonly openText = messageText(`${KEYS}OPEN.`);
+  private readonly expandedEntries = inject(SettingsService).getExpandedEntries().latest;
 
-  protected readonly selectedTrack = signal<Track | undefined>(undefined);
-  protected readonly selectedRace = signal<Race | undefined>(undefined);
-  protected readonly horses = signal<readonly SmartPickHorse[] | undefined>(undefined);
-  protected readonly yourHorses = signal<readonly SmartPickHorse[] | undefined>(undefined);
-  protected readonly yourWager = signal<SmartPickWager | undefined>(undefined);
-  private entriesHorses: readonly Starter[] = [];
-  /** Bumped when a row is expanded or collapsed; the records are plain objects. */
-  private readonly version = signal(0);
-  private subscriptions: Subscription[] = [];
+  protected readonly selectedTrack = this.tools.selectedTrack;
+  protected readonly selectedRace = this.tools.selectedRace;
+  protected readonly horses = this.suggestion.horses;
+  protected readonly yourHorses = this.suggestion.yourHorses;
+  protected readonly yourWager = this.suggestion.wager;
 
   protected readonly words = starterWords(this.translate);
-  protected readonly openLabel = this.translate.instant(`${KEYS}OPEN.TITLE`) as string;
+  protected readonly openLabel = this.openText('TITLE');
   protected readonly glyphs = GLYPHS;
   protected readonly loading = computed(
     () => !this.yourWager() || !this.yourHorses()?.length || !this.horses()?.length,
@@ -133,10 +141,22 @@ export class BettingToolsQuickPickPage {
     formatDisplayCurrency(this.yourWager()?.wagerTotal, 'medium'),
   );
   protected readonly chartData = computed(() => ratingChartData(this.horses() ?? []));
-  protected readonly rows = computed(() => {
-    this.version();
-    return quickPickRows(this.horses() ?? []);
+
+  /** The answer whose field is on screen; the ratings changing with the preferences keep it. */
+  private readonly shownAnswer = computed(() =>
+    this.horses() ? this.answers.smartPick.answer() : undefined,
+  );
+  /** Keys of the expanded rows; a new field starts as the expanded-entries setting says. */
+  private readonly expandedRows = linkedSignal<unknown, ReadonlySet<string>>({
+    source: this.shownAnswer,
+    computation: () =>
+      untracked(() =>
+        this.expandedEntries() === true
+          ? new Set(quickPickRows(this.horses() ?? [], new Set()).map((row) => row.key))
+          : new Set(),
+      ),
   });
+  protected readonly rows = computed(() => quickPickRows(this.horses() ?? [], this.expandedRows()));
   private readonly steps = new StepwiseReveal(
     () => 1 + Math.ceil(this.rows().length / FIELD_ROWS_PER_STEP),
     0,
@@ -150,60 +170,33 @@ export class BettingToolsQuickPickPage {
   constructor() {
     addIcons({ chevronDown, settingsOutline });
     // The answer is asked for while the screen is still being built and slid in.
-    if (this.canShow()) this.tools.getSimplifiedBettingTool();
+    if (this.canShow()) this.answers.smartPick.load();
+    // A new field starts again with its first rows; the same one re-rated keeps its rows.
+    effect(() => {
+      this.shownAnswer();
+      untracked(() => this.steps.restart());
+    });
   }
 
   ionViewWillEnter(): void {
-    const tools = this.tools;
-    const shown = this.selectedRace();
-    const track = this.selectedTrack();
-    const same =
-      shown !== undefined &&
-      shown.number === tools.selectedRace?.number &&
-      track?.id === tools.selectedTrack?.id &&
-      track?.date?.valueOf() === tools.selectedTrack?.date?.valueOf();
-    if (!same) {
-      this.horses.set(undefined);
-      this.yourHorses.set(undefined);
-      this.yourWager.set(undefined);
-      this.selectedRace.set(tools.selectedRace);
-      this.selectedTrack.set(tools.selectedTrack);
-    }
     if (!this.canShow()) {
       this.leave();
       return;
     }
-    this.entriesHorses = this.tools.selectedRace?.starters ?? [];
-    this.unsubscribe();
-    this.subscriptions = [
-      tools.getSimplifiedBettingTool().subscribe(),
-      tools.getYourHorses().subscribe((horses) => this.yourHorses.set(horses)),
-      tools.getWager().subscribe((wager) => this.yourWager.set(wager)),
-      tools.getHorses().subscribe((horses) => {
-        // A new field starts again with its first rows; the same one again keeps its rows.
-        if (horses !== this.horses()) this.steps.restart();
-        this.horses.set(horses);
-      }),
-    ];
+    this.answers.smartPick.load();
   }
 
-  ionViewWillLeave(): void {
-    this.unsubscribe();
-    this.tools.forgetYourHorses();
-  }
-
-  async settings(): Promise<void> {
+  protected async openSettings(): Promise<void> {
     const modal = await this.modals.create({ component: BettingToolsQuickPickSettingsModal });
     await modal.present();
   }
 
   /** The profiles of a horse, identified through the entries card's starter of the same horse. */
-  open(horse: SmartPickHorse): void {
-    const starter = this.entriesHorses.find(
+  protected openProfiles(horse: SmartPickHorse): void {
+    const starter = this.selectedRace()?.starters?.find(
       (each) =>
         each.referenceNumber !== undefined && each.referenceNumber === horse.referenceNumber,
     );
-    const text = (key: string) => this.translate.instant(`${KEYS}OPEN.${key}`) as string;
     const choices: { key: string; commands: string[] }[] = [];
     const refNo = starter?.referenceNumber ?? horse.referenceNumber;
     const registry = starter?.registry ?? horse.registry;
@@ -223,25 +216,28 @@ export class BettingToolsQuickPickPage {
         choices.push({ key, commands: [route, String(id), LOCATION] });
     }
     void this.sheets.open({
-      header: text('TITLE'),
+      header: this.openText('TITLE'),
       choices: choices.map((choice) => ({
-        text: text(choice.key),
+        text: this.openText(choice.key),
         choose: () => void this.router.navigate(choice.commands),
       })),
-      cancelText: text('CANCEL'),
+      cancelText: this.openText('CANCEL'),
     });
   }
 
-  togglePrevious(row: QuickPickRow): void {
-    row.record.entriesExpanded = !row.record.entriesExpanded;
-    this.version.update((version) => version + 1);
+  protected togglePastPerformances(row: QuickPickRow): void {
+    this.expandedRows.update((expanded) => {
+      const next = new Set(expanded);
+      if (!next.delete(row.key)) next.add(row.key);
+      return next;
+    });
   }
 
-  chart(race: PreviousRace): void {
+  protected openChart(race: PreviousRace): void {
     void openPreviousRaceChart(this.browser, race);
   }
 
-  raceReplay(race: PreviousRace): void {
+  protected playReplay(race: PreviousRace): void {
     const { trackId, raceDate, raceNumber, countryCode } = race;
     void this.replayFlow.play((username, token) =>
       this.replays.getRaceReplayEntries(
@@ -256,7 +252,7 @@ export class BettingToolsQuickPickPage {
     );
   }
 
-  openHorseProfile(horse: SmartPickHorse): void {
+  protected openHorseProfile(horse: SmartPickHorse): void {
     void this.browser.openHorseProfile(horse.referenceNumber ?? '', horse.registry ?? '');
   }
 
@@ -293,12 +289,7 @@ export class BettingToolsQuickPickPage {
 
   /** A selection to show and the selected race's starters to find the horses' profiles by. */
   private canShow(): boolean {
-    const starters = this.tools.selectedRace?.starters ?? [];
-    return !!this.tools.selectedRace && !!this.tools.selectedTrack && starters.length > 0;
-  }
-
-  private unsubscribe(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    const race = this.selectedRace();
+    return !!race && !!this.selectedTrack() && (race.starters?.length ?? 0) > 0;
   }
 }

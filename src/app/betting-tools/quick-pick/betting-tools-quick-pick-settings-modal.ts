@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  type Signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -16,16 +23,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
-import { BettingToolsService } from '../betting-tools-service';
+import { type EmphasisFlag, SmartPickPreferences } from '../smart-pick-preferences';
 
 const KEYS = 'BETTING_TOOLS.QUICK_PICK_SETTINGS.';
 const RISK_LABELS = ['LOW', 'LOW_MEDIUM', 'MEDIUM', 'MEDIUM_HIGH', 'HIGH'].map(
   (key) => `${KEYS}RISK_LEVEL.${key}`,
 );
 const AMOUNT_LABELS = ['2', '6', '25', '50'].map((key) => `${KEYS}MAXIMUM_AMOUNT.${key}`);
-
-type Emphasis = 'trainer' | 'jockey' | 'pedigree';
 
 /**
  * The Smart Pick preferences. Every change reaches the service at once, so the screen beneath
@@ -68,7 +72,7 @@ type Emphasis = 'trainer' | 'jockey' | 'pedigree';
             [snaps]="true"
             [ticks]="true"
             [value]="riskValue()"
-            (ionChange)="changeRisk($event.detail.value)"
+            (ionChange)="slideRisk($event.detail.value)"
           ></ion-range>
         </ion-item>
         <ion-list-header role="listitem" class="trovalen-heading"
@@ -89,7 +93,7 @@ type Emphasis = 'trainer' | 'jockey' | 'pedigree';
             [snaps]="true"
             [ticks]="true"
             [value]="amountValue()"
-            (ionChange)="changeAmount($event.detail.value)"
+            (ionChange)="slideAmount($event.detail.value)"
           ></ion-range>
         </ion-item>
         <ion-list-header role="listitem" class="trovalen-heading"
@@ -100,8 +104,8 @@ type Emphasis = 'trainer' | 'jockey' | 'pedigree';
             <ion-checkbox
               slot="start"
               [attr.aria-label]="keys + 'EMPHASIS_STRATEGY.' + emphasis.key + '.TITLE' | translate"
-              [checked]="flags()[emphasis.flag]"
-              (ionChange)="flip(emphasis.flag)"
+              [checked]="emphasis.on()"
+              (ionChange)="toggleEmphasis(emphasis.flag)"
             ></ion-checkbox>
             <ion-label class="ion-text-wrap">
               <h2>{{ keys + 'EMPHASIS_STRATEGY.' + emphasis.key + '.TITLE' | translate }}</h2>
@@ -131,78 +135,46 @@ type Emphasis = 'trainer' | 'jockey' | 'pedigree';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BettingToolsQuickPickSettingsModal implements OnDestroy {
-  private readonly tools = inject(BettingToolsService);
+  private readonly preferences = inject(SmartPickPreferences);
   private readonly modals = inject(ModalController);
 
   protected readonly keys = KEYS;
-  protected readonly emphases: readonly { flag: Emphasis; key: string }[] = [
-    { flag: 'trainer', key: 'TRAINER' },
-    { flag: 'jockey', key: 'JOCKEY' },
-    { flag: 'pedigree', key: 'PEDIGREE' },
-  ];
-  protected readonly flags = signal<Record<Emphasis, boolean>>({
-    trainer: this.tools.trainer,
-    jockey: this.tools.jockey,
-    pedigree: this.tools.pedigree,
-  });
-  protected readonly riskValue = signal(1);
-  protected readonly amountValue = signal(1);
-  protected readonly riskLabel = signal(RISK_LABELS[0]);
-  protected readonly amountLabel = signal(AMOUNT_LABELS[0]);
-  private readonly subscriptions: Subscription[];
+  // The sliders show steps 1 to n for the indexes 0 to n - 1.
+  protected readonly riskValue = computed(() => this.preferences.riskIndex() + 1);
+  protected readonly amountValue = computed(() => this.preferences.amountIndex() + 1);
+  protected readonly riskLabel = computed(() => RISK_LABELS[this.preferences.riskIndex()] ?? '');
+  protected readonly amountLabel = computed(
+    () => AMOUNT_LABELS[this.preferences.amountIndex()] ?? '',
+  );
+  protected readonly emphases: readonly { flag: EmphasisFlag; key: string; on: Signal<boolean> }[] =
+    [
+      { flag: 'trainer', key: 'TRAINER', on: this.preferences.trainer },
+      { flag: 'jockey', key: 'JOCKEY', on: this.preferences.jockey },
+      { flag: 'pedigree', key: 'PEDIGREE', on: this.preferences.pedigree },
+    ];
 
   constructor() {
     addIcons({ close });
-    this.subscriptions = [
-      this.tools.getRiskIndex().subscribe((index) => {
-        this.riskValue.set(index + 1);
-        this.riskLabel.set(RISK_LABELS[index] ?? '');
-      }),
-      this.tools.getAmountIndex().subscribe((index) => {
-        this.amountValue.set(index + 1);
-        this.amountLabel.set(AMOUNT_LABELS[index] ?? '');
-      }),
-    ];
   }
 
   /** However the modal closes, the preferences are written then. */
   ngOnDestroy(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    void this.tools.savePreferences();
+    void this.preferences.save();
   }
 
-  changeRisk(value: unknown): void {
-    if (typeof value === 'number') this.tools.changeRisk(value - 1);
-  }
-
-  changeAmount(value: unknown): void {
-    if (typeof value === 'number') this.tools.changeAmount(value - 1);
-  }
-
-  changeTrainer(): void {
-    this.flip('trainer');
-  }
-
-  changeJockey(): void {
-    this.flip('jockey');
-  }
-
-  changePedigree(): void {
-    this.flip('pedigree');
-  }
-
-  close(): void {
+  protected close(): void {
     void this.modals.dismiss();
   }
 
-  protected flip(flag: Emphasis): void {
-    if (flag === 'trainer') this.tools.changeTrainer();
-    else if (flag === 'jockey') this.tools.changeJockey();
-    else this.tools.changePedigree();
-    this.flags.set({
-      trainer: this.tools.trainer,
-      jockey: this.tools.jockey,
-      pedigree: this.tools.pedigree,
-    });
+  protected slideRisk(step: unknown): void {
+    if (typeof step === 'number') this.preferences.changeRisk(step - 1);
+  }
+
+  protected slideAmount(step: unknown): void {
+    if (typeof step === 'number') this.preferences.changeAmount(step - 1);
+  }
+
+  protected toggleEmphasis(flag: EmphasisFlag): void {
+    this.preferences.toggle(flag);
   }
 }

@@ -1,14 +1,13 @@
 import type { CoupledEntry } from '../../records/coupled-entry';
 import { buildSmartPickHorse, type SmartPickHorse } from '../smart-pick-answer';
 
-/** One row of the field: a horse, or a member of its coupled entry, with its own expanded state. */
+/** One row of the field: a horse, or a member of its coupled entry, expanding on its own. */
 export interface QuickPickRow {
+  /** Stable for one answer's field: what the screen's set of expanded rows holds. */
   readonly key: string;
   readonly kind: 'horse' | 'coupled-note';
   /** What the row shows (a member is read from its JSON like a horse). */
   readonly horse: SmartPickHorse;
-  /** Where the expanded state lives: the service's horse or member record. */
-  readonly record: { entriesExpanded?: boolean };
   readonly expanded: boolean;
   readonly expandable: boolean;
 }
@@ -25,29 +24,24 @@ export function isExpandable(horse: SmartPickHorse): boolean {
   );
 }
 
-function row(
-  key: string,
-  horse: SmartPickHorse,
-  record: { entriesExpanded?: boolean },
-): QuickPickRow {
-  return {
+/** Each horse, then its coupled members and the note that they run as one betting interest. */
+export function quickPickRows(
+  horses: readonly SmartPickHorse[],
+  expanded: ReadonlySet<string>,
+): QuickPickRow[] {
+  const row = (key: string, horse: SmartPickHorse): QuickPickRow => ({
     key,
     kind: 'horse',
     horse,
-    record,
-    expanded: record.entriesExpanded === true,
+    expanded: expanded.has(key),
     expandable: isExpandable(horse),
-  };
-}
-
-/** Each horse, then its coupled members and the note that they run as one betting interest. */
-export function quickPickRows(horses: readonly SmartPickHorse[]): QuickPickRow[] {
+  });
   return horses.flatMap((horse, index) => {
     const members = horse.coupledEntries ?? [];
-    const rows = [row(`h${index}`, horse, horse)];
+    const rows = [row(`h${index}`, horse)];
     if (members.length === 0) return rows;
     members.forEach((member: CoupledEntry, memberIndex) =>
-      rows.push(row(`h${index}m${memberIndex}`, buildSmartPickHorse(member.json), member)),
+      rows.push(row(`h${index}m${memberIndex}`, buildSmartPickHorse(member.json))),
     );
     rows.push({ ...rows[0], key: `h${index}note`, kind: 'coupled-note' });
     return rows;

@@ -14,9 +14,8 @@ describe('rating chart data', () => {
   });
 
   it('colours bars by position, with a black border on the white second bar', () => {
-    const horses = buildSmartPickHorses(smartPickAnswerJson());
-    horses[0].coupledRating = 88;
-    const data = ratingChartData(horses);
+    const [first, ...rest] = buildSmartPickHorses(smartPickAnswerJson());
+    const data = ratingChartData([{ ...first, coupledRating: 88 }, ...rest]);
     expect(data.values).toEqual([88, null, null]);
     expect(data.backgrounds).toEqual(['#cc3333', '#fff', '#003399']);
     expect(data.borders).toEqual(['#cc3333', '#000', '#003399']);
@@ -27,8 +26,7 @@ describe('rating chart data', () => {
 describe('quickPickRows', () => {
   it('follows a coupled horse with its members and the coupled note, each expanding on its own', () => {
     const horses = buildSmartPickHorses(smartPickAnswerJson());
-    horses[0].coupledEntries![0].entriesExpanded = true;
-    const rows = quickPickRows(horses);
+    const rows = quickPickRows(horses, new Set(['h0m0']));
     expect(rows.map((row) => [row.kind, row.horse.programNumber, row.expanded])).toEqual([
       ['horse', '1', false],
       ['horse', '1A', true],
@@ -37,6 +35,6 @@ describe('quickPickRows', () => {
       ['horse', '10', false],
     ]);
     expect(rows[1].horse.horseName).toBe('Keen Mate');
-    expect(rows[1].record).toBe(horses[0].coupledEntries![0]);
+    expect(rows.map((row) => row.key)).toEqual(['h0', 'h0m0', 'h0note', 'h1', 'h2']);
   });
 });

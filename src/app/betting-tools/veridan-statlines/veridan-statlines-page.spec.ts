@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -7,10 +8,9 @@ import {
   TranslateService,
   type TranslationObject,
 } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import { LatestValueChannel } from '../../core/latest-value-channel';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
 import { buildTrack } from '../../records/track';
+import { BettingAnswers } from '../betting-answers';
 import { BettingToolsService } from '../betting-tools-service';
 import { VeridanStatlinesPage } from './veridan-statlines-page';
 
@@ -64,8 +64,6 @@ const answer = {
 };
 
 async function setUp() {
-  const channel = new LatestValueChannel<Record<string, unknown>>('immediate');
-  channel.publish(answer);
   const sheets: ChoiceSheetOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -73,12 +71,8 @@ async function setUp() {
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
       {
-        provide: BettingToolsService,
-        useValue: {
-          selectedTrack: buildTrack({ name: 'OAK DOWNS', date: '2026-01-05' }),
-          getVeridanStatlines: () => channel,
-          refreshVeridanStatlines: () => of(answer),
-        },
+        provide: BettingAnswers,
+        useValue: { statlines: { answer: signal(answer), load: () => undefined } },
       },
       {
         provide: ChoiceSheet,
@@ -87,6 +81,9 @@ async function setUp() {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', messages);
+  TestBed.inject(BettingToolsService).selectTrack(
+    buildTrack({ name: 'OAK DOWNS', date: '2026-01-05' }),
+  );
   const fixture = TestBed.createComponent(VeridanStatlinesPage);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,22 +16,22 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { saddleclothColors, type SaddleclothColors } from '../../core/badges/saddlecloth-colors';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { RichText } from '../../core/format/rich-text';
 import { titleCase } from '../../core/format/title-case';
+import { messageText } from '../../core/message-text';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
-import type { Track } from '../../records/track';
+import { BettingAnswers } from '../betting-answers';
 import { BettingToolsService } from '../betting-tools-service';
 import {
   type StatlineNarrative,
   statlineCategories,
   statlineHorse,
-  type VeridanStatlinesAnswer,
 } from '../veridan-statlines-answer';
 import { statlineProfileLinks } from './statline-profile-links';
 
@@ -75,14 +74,18 @@ const KEYS = 'BETTING_TOOLS.VERIDAN_STATLINES.';
 })
 export class VeridanStatlinesPage {
   private readonly tools = inject(BettingToolsService);
+  private readonly statlines = inject(BettingAnswers).statlines;
   private readonly sheets = inject(ChoiceSheet);
-  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly openText = messageText(`${KEYS}OPEN.`);
 
-  protected readonly selectedTrack = signal<Track | undefined>(undefined);
-  protected readonly veridanStatlines = signal<VeridanStatlinesAnswer | undefined>(undefined);
-  protected readonly selectedFilter = signal('');
-  private subscription: Subscription | undefined;
+  protected readonly selectedTrack = this.tools.selectedTrack;
+  protected readonly veridanStatlines = this.statlines.answer;
+  /** The category shown alone, or '' for all; every answer starts with all. */
+  protected readonly selectedFilter = linkedSignal({
+    source: this.veridanStatlines,
+    computation: () => '',
+  });
 
   protected readonly title = computed(() => {
     const track = this.selectedTrack();
@@ -120,48 +123,39 @@ export class VeridanStatlinesPage {
   }
 
   ionViewWillEnter(): void {
-    this.selectedTrack.set(this.tools.selectedTrack);
-    this.subscription?.unsubscribe();
-    this.subscription = this.tools.getVeridanStatlines().subscribe((answer) => {
-      this.veridanStatlines.set(answer);
-      this.selectedFilter.set('');
-    });
+    this.selectedFilter.set('');
+    this.statlines.load();
   }
 
   ionViewWillLeave(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-    this.selectedTrack.set(undefined);
-    this.veridanStatlines.set(undefined);
     this.selectedFilter.set('');
   }
 
   /** The chosen category again shows them all. */
-  filterByTag(key: string): void {
+  protected filterByCategory(key: string): void {
     this.selectedFilter.update((current) => (current === key ? '' : key));
   }
 
-  /** "# 3 Quiet Storm - 5-2"; empty without a registration number. */
-  horseTag(registrationNumber: string): string {
-    const horse = statlineHorse(this.veridanStatlines(), registrationNumber);
-    if (!horse) return '';
-    return `# ${horse.postPosition ?? ''} ${horse.horseName ?? ''} - ${horse.morningLineOdds ?? ''}`;
-  }
-
-  open(narrative: StatlineNarrative): void {
+  protected openProfiles(narrative: StatlineNarrative): void {
     const horse = statlineHorse(this.veridanStatlines(), narrative.registrationNumber);
-    const text = (key: string) => this.translate.instant(`${KEYS}OPEN.${key}`) as string;
     void this.sheets.open({
-      header: text('TITLE'),
+      header: this.openText('TITLE'),
       choices: statlineProfileLinks(narrative, horse).map((link) => ({
-        text: text(link.key),
+        text: this.openText(link.key),
         choose: () => void this.router.navigate([...link.commands]),
       })),
-      cancelText: text('CANCEL'),
+      cancelText: this.openText('CANCEL'),
     });
   }
 
-  refresh(event: RefresherEvent): void {
-    refreshFromPull(event, this.tools.refreshVeridanStatlines());
+  protected refreshStatlines(event: RefresherEvent): void {
+    refreshFromPull(event, this.statlines.refresh());
+  }
+
+  /** "# 3 Quiet Storm - 5-2"; empty without a registration number. */
+  private horseTag(registrationNumber: string): string {
+    const horse = statlineHorse(this.veridanStatlines(), registrationNumber);
+    if (!horse) return '';
+    return `# ${horse.postPosition ?? ''} ${horse.horseName ?? ''} - ${horse.morningLineOdds ?? ''}`;
   }
 }

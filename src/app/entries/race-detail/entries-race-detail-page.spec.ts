@@ -346,7 +346,7 @@ describe('EntriesRaceDetailPage', () => {
     await render();
     const tools = TestBed.inject(BettingToolsService);
     await click(element.querySelector('[data-row="smart-pick"]'));
-    expect([tools.selectedTrack, tools.selectedRace]).toEqual([
+    expect([tools.selectedTrack(), tools.selectedRace()]).toEqual([
       entries.track,
       entries.selectedRace,
     ]);
