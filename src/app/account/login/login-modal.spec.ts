@@ -10,7 +10,7 @@ import {
 import { Subject } from 'rxjs';
 import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
 import { Toasts } from '../../core/overlays/toasts';
-import type { StableCustomerId } from '../../core/storage/storage-service';
+import type { StableCustomerId } from './login-state-service';
 import type { Starter } from '../../records/starter';
 import { VirtualStableService } from '../virtual-stable/virtual-stable-service';
 import { LoginModal } from './login-modal';
