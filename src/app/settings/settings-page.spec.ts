@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import {
@@ -6,37 +7,36 @@ import {
   TranslateService,
   type TranslationObject,
 } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import { LoginOpener } from '../account';
-import { VirtualStableService } from '../account/virtual-stable/virtual-stable-service';
+import { LoginOpener, LoginStateService, VirtualStableService } from '../account';
 import { BrowserService } from '../core/browser/browser-service';
-import { LatestValueChannel } from '../core/latest-value-channel';
 import { AppInfo } from '../core/platform/app-info';
 import { SettingsService } from '../core/storage/settings-service';
-import { StorageService } from '../core/storage/storage-service';
+import { KeyValueStore } from '../core/storage/key-value-store';
+import { InMemoryKeyValueStore } from '../core/storage/key-value-store-fake';
+import { SecureStore } from '../core/storage/secure-store';
+import { InMemorySecureStore } from '../core/storage/secure-store-fake';
 import { SettingsPage } from './settings-page';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
 async function show() {
-  const token = new LatestValueChannel<string | undefined>('immediate');
-  const storage = { getLoginToken: () => token, removeLogin: vi.fn(() => Promise.resolve()) };
   const opener = { open: vi.fn(() => Promise.resolve()) };
   const stable = { clearData: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService({ lang: 'en' }),
-      { provide: StorageService, useValue: storage },
+      { provide: KeyValueStore, useValue: new InMemoryKeyValueStore() },
+      { provide: SecureStore, useValue: new InMemorySecureStore() },
       { provide: LoginOpener, useValue: opener },
       { provide: VirtualStableService, useValue: stable },
       {
         provide: SettingsService,
         useValue: {
-          getDarkModeAutomatic: () => of(false),
-          getDarkModeOn: () => of(false),
-          getTabsModeOn: () => of(false),
-          getExpandedEntries: () => of(false),
+          darkModeAutomatic: signal(false),
+          darkModeOn: signal(false),
+          tabsModeOn: signal(false),
+          expandedEntries: signal(false),
         },
       },
       { provide: AppInfo, useValue: { version: () => Promise.resolve('1.0.0') } },
@@ -44,9 +44,11 @@ async function show() {
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', messages);
+  const loginState = TestBed.inject(LoginStateService);
+  vi.spyOn(loginState, 'removeLogin');
   const fixture = TestBed.createComponent(SettingsPage);
   await fixture.whenStable();
-  return { fixture, token, storage, opener, stable };
+  return { fixture, loginState, opener, stable };
 }
 
 const group = (fixture: ComponentFixture<SettingsPage>) =>
@@ -56,7 +58,7 @@ const row = (fixture: ComponentFixture<SettingsPage>) =>
 
 describe('SettingsPage account row', () => {
   it('comes first, under "Trovalen Account", and follows the stored token', async () => {
-    const { fixture, token, opener } = await show();
+    const { fixture, loginState, opener } = await show();
     const groups = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-list');
     expect(groups[0]).toBe(group(fixture));
     expect(group(fixture).querySelector('ion-list-header')?.textContent?.trim()).toBe(
@@ -71,18 +73,19 @@ describe('SettingsPage account row', () => {
       ['tok', 'Logout'],
       [undefined, 'Login'],
     ] as const) {
-      token.publish(value);
+      await (value === undefined ? loginState.removeLogin() : loginState.receiveLoginToken(value));
       await fixture.whenStable();
       expect(row(fixture).textContent?.trim()).toBe(text);
     }
   });
 
   it('Logout removes the stored login and empties the Virtual Stable', async () => {
-    const { fixture, token, storage, stable, opener } = await show();
-    token.publish('tok');
+    const { fixture, loginState, stable, opener } = await show();
+    await loginState.receiveLoginToken('tok');
     await fixture.whenStable();
     row(fixture).click();
-    expect(storage.removeLogin).toHaveBeenCalledTimes(1);
+    expect(loginState.removeLogin).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(row(fixture).textContent?.trim()).toBe('Login'));
     expect(stable.clearData).toHaveBeenCalledTimes(1);
     expect(opener.open).not.toHaveBeenCalled();
   });

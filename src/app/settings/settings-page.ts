@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,14 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logInOutline, logOutOutline, openOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
-import { LoginOpener } from '../account';
-import { VirtualStableService } from '../account/virtual-stable/virtual-stable-service';
+import { LoginOpener, LoginStateService, VirtualStableService } from '../account';
 import { BrowserService } from '../core/browser/browser-service';
 import { sitePages } from '../core/browser/site-pages';
 import { AppInfo } from '../core/platform/app-info';
 import { SettingsService } from '../core/storage/settings-service';
-import { StorageService } from '../core/storage/storage-service';
 
 interface SitePageRow {
   readonly label: string;
@@ -57,24 +53,15 @@ export class SettingsPage {
   private readonly settings = inject(SettingsService);
   private readonly browser = inject(BrowserService);
   private readonly appInfo = inject(AppInfo);
-  private readonly storage = inject(StorageService);
+  private readonly loginState = inject(LoginStateService);
   private readonly loginOpener = inject(LoginOpener);
   private readonly virtualStable = inject(VirtualStableService);
 
-  /** Logged in while the stored token is present and not empty. */
-  protected readonly loggedIn = toSignal(
-    this.storage.getLoginToken().pipe(map((token) => !!token)),
-    { initialValue: false },
-  );
-
-  protected readonly darkModeAutomatic = toSignal(this.settings.getDarkModeAutomatic(), {
-    initialValue: false,
-  });
-  protected readonly darkModeOn = toSignal(this.settings.getDarkModeOn(), { initialValue: false });
-  protected readonly tabsModeOn = toSignal(this.settings.getTabsModeOn(), { initialValue: false });
-  protected readonly expandedEntries = toSignal(this.settings.getExpandedEntries(), {
-    initialValue: false,
-  });
+  protected readonly loggedIn = this.loginState.loggedIn;
+  protected readonly darkModeAutomatic = this.settings.darkModeAutomatic;
+  protected readonly darkModeOn = this.settings.darkModeOn;
+  protected readonly tabsModeOn = this.settings.tabsModeOn;
+  protected readonly expandedEntries = this.settings.expandedEntries;
   protected readonly version = signal('');
 
   protected readonly aboutRows: readonly SitePageRow[] = [
@@ -97,8 +84,8 @@ export class SettingsPage {
     void this.loginOpener.open();
   }
 
-  protected logout(): void {
-    void this.storage.removeLogin();
+  protected logOut(): void {
+    void this.loginState.removeLogin();
     this.virtualStable.clearData();
   }
 

@@ -7,10 +7,10 @@ import { KeyValueStore, type StoredValue } from '../../core/storage/key-value-st
 import { InMemoryKeyValueStore } from '../../core/storage/key-value-store-fake';
 import { SecureStore } from '../../core/storage/secure-store';
 import { InMemorySecureStore } from '../../core/storage/secure-store-fake';
-import { StorageService } from '../../core/storage/storage-service';
 import { VirtualStableService } from '../virtual-stable/virtual-stable-service';
 import { LoginConnection } from './login-connection';
 import { LoginService } from './login-service';
+import { LoginStateService } from './login-state-service';
 
 const HOST = 'https://data.test/data';
 
@@ -31,13 +31,20 @@ function setUp(
   return {
     secure,
     plain,
-    storage: TestBed.inject(StorageService),
+    loginState: TestBed.inject(LoginStateService),
     login: TestBed.inject(LoginService),
     stable: TestBed.inject(VirtualStableService),
     connection: TestBed.inject(LoginConnection),
     http: TestBed.inject(HttpTestingController),
   };
 }
+
+/** What the login state holds now. */
+const loginOf = ({ loginState }: ReturnType<typeof setUp>) => ({
+  loginToken: loginState.token(),
+  stableCustomerId: loginState.stableCustomerId(),
+  username: loginState.username(),
+});
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -51,11 +58,11 @@ async function logIn(context: ReturnType<typeof setUp>, answer: object): Promise
 describe('LoginConnection', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('has StorageService keep each login, the token in the secure store only', async () => {
+  it('has LoginStateService keep each login, the token in the secure store only', async () => {
     const context = setUp();
     context.connection.connect();
     await logIn(context, { token: 'tok-1', stableCustomerId: 41207 });
-    expect(context.storage).toMatchObject({
+    expect(loginOf(context)).toEqual({
       loginToken: 'tok-1',
       stableCustomerId: 41207,
       username: 'ann',
@@ -68,7 +75,7 @@ describe('LoginConnection', () => {
 
     // A later login without a stable replaces the stored id.
     await logIn(context, { token: 'tok-2' });
-    expect(context.storage).toMatchObject({ loginToken: 'tok-2', stableCustomerId: undefined });
+    expect(loginOf(context)).toMatchObject({ loginToken: 'tok-2', stableCustomerId: undefined });
     expect(context.plain.stored('stableCustomerId')).toBeUndefined();
   });
 
@@ -76,10 +83,10 @@ describe('LoginConnection', () => {
     const context = setUp();
     context.connection.connect();
     await logIn(context, { token: 'tok-1', stableCustomerId: 41207 });
-    await context.storage.removeLogin();
+    await context.loginState.removeLogin();
     context.connection.connect();
     await settled();
-    expect(context.storage.loginToken).toBeUndefined();
+    expect(context.loginState.token()).toBeUndefined();
     expect(context.secure.values.has('loginToken')).toBe(false);
   });
 
@@ -89,7 +96,7 @@ describe('LoginConnection', () => {
   ])('a login stored on the device %s at start', async (_, plain, fetches) => {
     const context = setUp({ secure: { loginToken: 'tok-stored' }, plain });
     context.connection.connect();
-    await context.storage.init();
+    await context.loginState.init();
     await settled();
     const requests = context.http.match(`${HOST}/virtual/list/41207`);
     expect(requests.length).toBe(fetches ? 1 : 0);

@@ -1,15 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { StorageService } from '../../core/storage/storage-service';
 import { VirtualStableService } from '../virtual-stable/virtual-stable-service';
 import { LoginService } from './login-service';
+import { LoginStateService } from './login-state-service';
 
 /**
- * Joins the account pieces to the stored login: `StorageService` keeps every login that
- * `LoginService` publishes, and a login found on the device fetches its Virtual Stable.
+ * Joins the account pieces to the stored login: `LoginStateService` loads the login kept on
+ * the device and keeps every login that `LoginService` publishes, and a login found on the
+ * device fetches its Virtual Stable.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginConnection {
-  private readonly storage = inject(StorageService);
+  private readonly loginState = inject(LoginStateService);
   private readonly login = inject(LoginService);
   private readonly virtualStable = inject(VirtualStableService);
   private connected = false;
@@ -21,13 +22,14 @@ export class LoginConnection {
   connect(): void {
     if (this.connected) return;
     this.connected = true;
-    this.storage.followLogin({
+    this.loginState.followLogin({
       token: this.login.getLoginToken(),
       stableCustomerId: this.login.getStableCustomerId(),
       username: this.login.getLoginUsername(),
     });
-    this.storage.getStoredLogin().subscribe(({ token, stableCustomerId }) => {
+    this.loginState.getStoredLogin().subscribe(({ token, stableCustomerId }) => {
       this.virtualStable.refreshYourHorseList(token, stableCustomerId).subscribe();
     });
+    void this.loginState.init();
   }
 }

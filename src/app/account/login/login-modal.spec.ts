@@ -10,7 +10,7 @@ import {
 import { Subject } from 'rxjs';
 import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
 import { Toasts } from '../../core/overlays/toasts';
-import type { StableCustomerId } from '../../core/storage/storage-service';
+import type { StableCustomerId } from './login-state-service';
 import type { Starter } from '../../records/starter';
 import { VirtualStableService } from '../virtual-stable/virtual-stable-service';
 import { LoginModal } from './login-modal';
@@ -80,6 +80,9 @@ async function type(fixture: ComponentFixture<LoginModal>, field: string, value:
 const loginButton = (fixture: ComponentFixture<LoginModal>) =>
   element(fixture).querySelector<HTMLElement & { disabled: boolean }>('[data-action="login"]')!;
 
+const busy = (fixture: ComponentFixture<LoginModal>) =>
+  element(fixture).querySelector('form')!.getAttribute('aria-busy');
+
 async function submit(
   fixture: ComponentFixture<LoginModal>,
   how: 'button' | 'keyboard' = 'button',
@@ -133,6 +136,7 @@ describe('LoginModal', () => {
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(stable.calls).toEqual([]);
     expect(loginButton(fixture).disabled).toBe(false);
+    expect(busy(fixture)).toBe('false');
   });
 
   it('with a stable id it fetches the stable with the new login and closes once the list is there', async () => {
@@ -140,12 +144,15 @@ describe('LoginModal', () => {
     await type(fixture, 'username', 'ann');
     await type(fixture, 'password', 'pw');
     await submit(fixture);
-    // The form stays usable while the request is under way.
+    // The form stays usable while the request is under way, and says it is busy.
     expect(loginButton(fixture).disabled).toBe(false);
+    expect(busy(fixture)).toBe('true');
     login.answers[0].next({ token: 'tok', stableCustomerId: 41207 });
 
     expect(stable.calls).toEqual([['tok', 41207]]);
     expect(modal.dismiss).not.toHaveBeenCalled();
+    await fixture.whenStable();
+    expect(busy(fixture)).toBe('false');
     stable.lists[0].next([]);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(toasts.show).not.toHaveBeenCalled();

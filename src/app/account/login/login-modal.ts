@@ -17,14 +17,16 @@ import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { APP_CONFIGURATION } from '../../core/app-configuration';
+import { messageText } from '../../core/message-text';
 import { Toasts } from '../../core/overlays/toasts';
 import { VirtualStableService } from '../virtual-stable/virtual-stable-service';
 import { describeLoginFailure } from './login-failure-text';
 import { type LoginAnswer, LoginService } from './login-service';
+import type { LoginStatus } from './login-state-service';
 
 const TOAST_MS = 3500;
 
@@ -53,7 +55,7 @@ export class LoginModal {
   private readonly loginService = inject(LoginService);
   private readonly virtualStable = inject(VirtualStableService);
   private readonly toasts = inject(Toasts);
-  private readonly translate = inject(TranslateService);
+  private readonly text = messageText('LOGIN.');
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly domain = inject(APP_CONFIGURATION).trovalenSiteDomain;
@@ -64,32 +66,38 @@ export class LoginModal {
   protected readonly password = signal('');
   // A field of spaces counts as filled in.
   protected readonly canLogin = computed(() => this.username() !== '' && this.password() !== '');
+  /** Logging in while a request is under way; logged in once a token came, stable or not. */
+  protected readonly status = signal<LoginStatus>('logged-out');
 
   constructor() {
     addIcons({ close });
   }
 
   /** Runs for the button and the keyboard's submit key; the form stays usable meanwhile. */
-  protected login(event?: Event): void {
+  protected logIn(event?: Event): void {
     event?.preventDefault();
     if (!this.canLogin()) return;
     const username = this.username();
     const password = this.password();
+    this.status.set('logging-in');
     this.loginService
       .refreshLoginToken(username, password)
       // Closing the modal abandons a login still on its way.
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.finishLogin(answer),
-        error: (failure: unknown) => this.showFailure(describeLoginFailure(failure)),
+        error: (failure: unknown) => {
+          this.status.set('logged-out');
+          this.showFailure(describeLoginFailure(failure));
+        },
       });
   }
 
   /** The submit key in a field; on a button (the password toggle) Enter keeps its own meaning. */
-  protected loginFromKeyboard(event: Event): void {
+  protected logInFromKeyboard(event: Event): void {
     if (!(event.target instanceof HTMLInputElement)) return;
     event.preventDefault();
-    this.login();
+    this.logIn();
   }
 
   /** The text of an `ion-input` after an `ionInput` event. */
@@ -103,9 +111,10 @@ export class LoginModal {
   }
 
   private finishLogin(answer: LoginAnswer): void {
+    this.status.set('logged-in');
     if (answer.stableCustomerId === undefined) {
       // Logged in all the same; the user closes the modal with the cross.
-      this.showFailure(this.translate.instant('LOGIN.NO_STABLE_ID') as string);
+      this.showFailure(this.text('NO_STABLE_ID'));
       return;
     }
     this.virtualStable

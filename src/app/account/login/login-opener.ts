@@ -5,7 +5,7 @@ import { describeError } from '../../core/storage/error-description';
 
 /**
  * Opens the login modal for any screen that needs a login. The caller learns only that it
- * has closed and reads the login state from `StorageService` itself.
+ * has closed and reads the login state from `LoginStateService` itself.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginOpener {

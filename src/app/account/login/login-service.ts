@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../../core/data-request';
 import { LatestValueChannel } from '../../core/latest-value-channel';
-import type { StableCustomerId } from '../../core/storage/storage-service';
+import type { StableCustomerId } from './login-state-service';
 
 /** The data server's answer to a login. */
 export interface LoginAnswer {
@@ -25,7 +25,7 @@ export class LoginFailure extends Error {
 
 /**
  * Exchanges a user name and password for a login token. A successful login is published
- * on three channels, which `StorageService` follows to keep it; the password itself is
+ * on three channels, which `LoginStateService` follows to keep it; the password itself is
  * only ever part of the one request body.
  */
 @Injectable({ providedIn: 'root' })

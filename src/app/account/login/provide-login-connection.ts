@@ -3,7 +3,7 @@ import { debugLog } from '../../core/debug-log';
 import { describeError } from '../../core/storage/error-description';
 
 /**
- * Connects the login to `StorageService` at start. The connection is loaded in the
+ * Loads the stored login and connects it to `LoginStateService` at start. The connection is loaded in the
  * background, which keeps the HTTP stack out of start-up; nothing is missed meanwhile,
  * because every channel it follows hands its latest value to a late listener.
  */

@@ -2,25 +2,24 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, EMPTY, map, Observable, of, switchMap, take, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../../core/data-request';
 import { LatestValueChannel } from '../../core/latest-value-channel';
-import type { StableCustomerId } from '../../core/storage/storage-service';
+import type { StableCustomerId } from '../login/login-state-service';
 import type { Starter } from '../../records/starter';
 import { buildStableHorses } from './stable-horses';
 
 /**
  * The logged-in user's Virtual Stable: the list of horses and the requests that add and
- * remove one. Callers pass the token and stable id that `StorageService` holds at the time.
+ * remove one. Callers pass the token and stable id that `LoginStateService` holds at the time.
  */
 @Injectable({ providedIn: 'root' })
 export class VirtualStableService {
   private readonly request = inject(DataRequest);
   private readonly $horseList = new LatestValueChannel<readonly Starter[] | undefined>('deferred');
-  private list: readonly Starter[] | undefined;
   /** Bumped by `clearData`, so a list still on its way after a logout is not kept. */
   private generation = 0;
 
   /** The stable's horses sorted by name; undefined while logged out or not yet fetched. */
   get horseList(): readonly Starter[] | undefined {
-    return this.list;
+    return this.$horseList.value;
   }
 
   getHorseList(): LatestValueChannel<readonly Starter[] | undefined> {
@@ -41,7 +40,6 @@ export class VirtualStableService {
           catchError(() => of([])),
           tap((horses) => {
             if (generation !== this.generation) return;
-            this.list = horses;
             this.$horseList.publish(horses);
           }),
         );
@@ -74,7 +72,6 @@ export class VirtualStableService {
   /** Logout: no stable any more. */
   clearData(): void {
     this.generation++;
-    this.list = undefined;
     this.$horseList.publish(undefined);
   }
 

@@ -52,7 +52,7 @@ export class AppShell {
   private readonly injector = inject(Injector);
 
   protected readonly selected = signal(0);
-  protected readonly tabsMode = signal(false);
+  protected readonly tabsMode = this.settings.tabsModeOn;
   /** The menu's entries are wanted now: it is shown beside the content, or opening. */
   protected readonly menuWanted = signal(
     globalThis.matchMedia?.(MENU_BESIDE_QUERY).matches ?? false,
@@ -64,14 +64,18 @@ export class AppShell {
   }
 
   /** Opens a menu entry as a new root, unless its screen is already shown. */
-  protected navigateTo(index: number): void {
+  protected openMenuEntry(index: number): void {
     const entry = MENU_ENTRIES[index];
     if (!entry || this.router.url.includes(entry.router)) return;
     void this.navController.navigateRoot(entry.router);
   }
 
   protected showMenuBeside(event: CustomEvent<{ visible: boolean }>): void {
-    if (event.detail.visible) this.menuWanted.set(true);
+    if (event.detail.visible) this.drawMenuEntries();
+  }
+
+  protected drawMenuEntries(): void {
+    this.menuWanted.set(true);
   }
 
   /** A restart or a deep link always lands on Today. */
@@ -89,8 +93,7 @@ export class AppShell {
     await this.statusBar.setBackgroundColor(PRIMARY_COLOR);
     this.loadStoredValues();
     this.followNavigations();
-    this.initializeDarkMode();
-    this.initializeTabsMode();
+    this.colorScheme.follow();
   }
 
   /** The stored values load with the first screen's code, which reads them: not before it. */
@@ -115,13 +118,5 @@ export class AppShell {
     import('../platform/analytics')
       .then(({ Analytics }) => this.injector.get(Analytics).screenView(page))
       .catch((error: unknown) => debugLog(`Screen view ${page} not reported`, error));
-  }
-
-  private initializeDarkMode(): void {
-    this.colorScheme.follow();
-  }
-
-  private initializeTabsMode(): void {
-    this.settings.getTabsModeOn().subscribe((on) => this.tabsMode.set(on));
   }
 }

@@ -1,5 +1,4 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { combineLatest, Observable } from 'rxjs';
+import { computed, DOCUMENT, effect, inject, Injectable, Injector, signal } from '@angular/core';
 import { SettingsService } from '../storage/settings-service';
 
 const DARK_CLASS = 'ion-palette-dark';
@@ -14,32 +13,24 @@ export function isDarkScheme(automatic: boolean, alwaysOn: boolean, systemDark: 
 export class ColorScheme {
   private readonly document = inject(DOCUMENT);
   private readonly settings = inject(SettingsService);
+  private readonly injector = inject(Injector);
+  private readonly systemDark = signal(false);
+  private readonly dark = computed(() =>
+    isDarkScheme(this.settings.darkModeAutomatic(), this.settings.darkModeOn(), this.systemDark()),
+  );
 
   /** Follows the settings and the system for the life of the app. */
   follow(): void {
-    combineLatest([
-      this.settings.getDarkModeAutomatic(),
-      this.settings.getDarkModeOn(),
-      this.systemPrefersDark(),
-    ]).subscribe(([automatic, alwaysOn, systemDark]) => {
-      this.document.documentElement.classList.toggle(
-        DARK_CLASS,
-        isDarkScheme(automatic, alwaysOn, systemDark),
-      );
+    this.followSystemPreference();
+    effect(() => this.document.documentElement.classList.toggle(DARK_CLASS, this.dark()), {
+      injector: this.injector,
     });
   }
 
-  private systemPrefersDark(): Observable<boolean> {
-    return new Observable<boolean>((subscriber) => {
-      const query = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)');
-      if (!query) {
-        subscriber.next(false);
-        return undefined;
-      }
-      const listener = (event: MediaQueryListEvent) => subscriber.next(event.matches);
-      subscriber.next(query.matches);
-      query.addEventListener('change', listener);
-      return () => query.removeEventListener('change', listener);
-    });
+  private followSystemPreference(): void {
+    const query = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)');
+    if (!query) return;
+    this.systemDark.set(query.matches);
+    query.addEventListener('change', (event) => this.systemDark.set(event.matches));
   }
 }

@@ -38,7 +38,7 @@ export const QUICK_NAV_BUTTONS: readonly QuickNavButton[] = [
         <ion-tab-button
           [tab]="button.tab"
           [selected]="currentUrl().startsWith('/' + button.tab)"
-          (click)="open(button.tab)"
+          (click)="openTab(button.tab)"
         >
           <ion-icon [name]="button.icon" aria-hidden="true"></ion-icon>
           <ion-label>{{ button.label }}</ion-label>
@@ -66,7 +66,7 @@ export class QuickNavBar {
     addIcons({ documentTextOutline, listOutline, checkmarkCircleOutline, timerOutline });
   }
 
-  protected open(tab: string): void {
+  protected openTab(tab: string): void {
     void this.navController.navigateRoot(`/${tab}`);
   }
 }

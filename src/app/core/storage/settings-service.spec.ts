@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LatestValueChannel } from '../latest-value-channel';
 import { KeyValueStore, StoredValue } from './key-value-store';
@@ -17,7 +18,13 @@ async function created(store: InMemoryKeyValueStore) {
     TABS_MODE_ON: service.getTabsModeOn(),
     EXPANDED_ENTRIES: service.getExpandedEntries(),
   };
-  return { service, channels };
+  const signals: Record<(typeof KEYS)[number], Signal<boolean>> = {
+    DARK_MODE_AUTOMATIC: service.darkModeAutomatic,
+    DARK_MODE_ON: service.darkModeOn,
+    TABS_MODE_ON: service.tabsModeOn,
+    EXPANDED_ENTRIES: service.expandedEntries,
+  };
+  return { service, channels, signals };
 }
 
 /** The value a new listener receives, synchronously. */
@@ -46,9 +53,10 @@ describe('SettingsService', () => {
     ['a text', false, 'yes'],
   ])('reads a stored %s as %s', async (_case, expected, stored) => {
     const values = Object.fromEntries(KEYS.map((key) => [key, stored]));
-    const { channels } = await created(new InMemoryKeyValueStore(values));
+    const { channels, signals } = await created(new InMemoryKeyValueStore(values));
     for (const key of KEYS) {
       expect(current(channels[key])).toBe(expected);
+      expect(signals[key]()).toBe(expected);
     }
   });
 
@@ -61,7 +69,7 @@ describe('SettingsService', () => {
 
   it('writes a new value first and publishes it once stored', async () => {
     const store = new InMemoryKeyValueStore();
-    const { service, channels } = await created(store);
+    const { service, channels, signals } = await created(store);
 
     const setters = [
       () => service.setDarkModeAutomatic(true),
@@ -72,8 +80,10 @@ describe('SettingsService', () => {
     for (const [index, key] of KEYS.entries()) {
       const done = setters[index]();
       expect(current(channels[key])).toBe(false);
+      expect(signals[key]()).toBe(false);
       await done;
       expect(current(channels[key])).toBe(true);
+      expect(signals[key]()).toBe(true);
       expect(store.stored(key)).toBe(true);
     }
   });

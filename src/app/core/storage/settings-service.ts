@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, type Signal } from '@angular/core';
 import { debugLog } from '../debug-log';
 import { LatestValueChannel } from '../latest-value-channel';
 import { describeError } from './error-description';
@@ -31,6 +31,12 @@ export class SettingsService {
     TABS_MODE_ON: new LatestValueChannel<boolean>('immediate'),
     EXPANDED_ENTRIES: new LatestValueChannel<boolean>('immediate'),
   };
+
+  /** Each setting as a signal for screens: false until the device has answered. */
+  readonly darkModeAutomatic = this.settingNow('DARK_MODE_AUTOMATIC');
+  readonly darkModeOn = this.settingNow('DARK_MODE_ON');
+  readonly tabsModeOn = this.settingNow('TABS_MODE_ON');
+  readonly expandedEntries = this.settingNow('EXPANDED_ENTRIES');
 
   constructor() {
     for (const key of SETTING_KEYS) {
@@ -68,6 +74,11 @@ export class SettingsService {
 
   setExpandedEntries(on: boolean): Promise<void> {
     return this.write('EXPANDED_ENTRIES', on);
+  }
+
+  private settingNow(key: SettingKey): Signal<boolean> {
+    const latest = this.channels[key].latest;
+    return computed(() => latest() ?? false);
   }
 
   private async load(key: SettingKey): Promise<void> {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -14,7 +15,7 @@ import { LatestValueChannel } from '../../core/latest-value-channel';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
 import { Toasts } from '../../core/overlays/toasts';
 import { SettingsService } from '../../core/storage/settings-service';
-import { StorageService } from '../../core/storage/storage-service';
+import { LoginStateService } from '../../account';
 import { buildRaces, type Race } from '../../records/race';
 import { buildTrack, type Track } from '../../records/track';
 import { EntriesService } from '../entries-service';
@@ -114,7 +115,6 @@ function setUp(configure: (entries: FakeEntries) => void = () => undefined) {
   const expandedEntries = new LatestValueChannel<boolean>('immediate');
   const toasts: unknown[][] = [];
   const pages: unknown[][] = [];
-  const channel = () => new LatestValueChannel<never>('immediate');
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -124,12 +124,8 @@ function setUp(configure: (entries: FakeEntries) => void = () => undefined) {
       { provide: ChoiceSheet, useValue: sheets },
       { provide: SettingsService, useValue: { getExpandedEntries: () => expandedEntries } },
       {
-        provide: StorageService,
-        useValue: {
-          getLoginToken: channel,
-          getStableCustomerId: channel,
-          getUsername: channel,
-        },
+        provide: LoginStateService,
+        useValue: { loggedIn: signal(false), stableCustomerId: signal(undefined) },
       },
       { provide: Toasts, useValue: { show: (...args: unknown[]) => void toasts.push(args) } },
       {

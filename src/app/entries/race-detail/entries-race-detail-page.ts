@@ -28,6 +28,7 @@ import {
   openOutline,
   statsChartOutline,
 } from 'ionicons/icons';
+import { LoginStateService } from '../../account';
 import { BettingToolsService } from '../../betting-tools/betting-tools-service';
 import { prefetchQuickPick } from '../../betting-tools';
 import { BrowserService } from '../../core/browser/browser-service';
@@ -39,7 +40,6 @@ import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow } from '../../shared/replay/replay-flow';
 import { SettingsService } from '../../core/storage/settings-service';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
-import { StorageService } from '../../core/storage/storage-service';
 import type { PreviousRace } from '../../records/previous-race';
 import type { Starter } from '../../records/starter';
 import { trackDay } from '../../records/track-grouping';
@@ -119,7 +119,7 @@ function stepAfterLastStarter(count: number): number {
 export class EntriesRaceDetailPage {
   private readonly entries = inject(EntriesService);
   private readonly bettingTools = inject(BettingToolsService);
-  private readonly storage = inject(StorageService);
+  private readonly loginState = inject(LoginStateService);
   private readonly settings = inject(SettingsService);
   private readonly browser = inject(BrowserService);
   private readonly toasts = inject(Toasts);
@@ -137,13 +137,7 @@ export class EntriesRaceDetailPage {
   protected readonly selectedTrack = this.raceCard.selectedTrack;
   protected readonly selectedRace = this.raceCard.selectedRace;
 
-  private readonly loginToken = toSignal(this.storage.getLoginToken(), {
-    initialValue: undefined,
-  });
-  private readonly stableCustomerId = toSignal(this.storage.getStableCustomerId(), {
-    initialValue: undefined,
-  });
-  protected readonly loginStatus = computed(() => !!this.loginToken());
+  protected readonly loginStatus = this.loginState.loggedIn;
 
   /** The service rewrites every starter's expanded state when the setting changes: redraw then. */
   private readonly expandedEntries = toSignal(this.settings.getExpandedEntries(), {
@@ -278,6 +272,6 @@ export class EntriesRaceDetailPage {
   }
 
   private sheetLogin(): SheetLogin {
-    return { loggedIn: this.loginStatus(), stableCustomerId: this.stableCustomerId() };
+    return { loggedIn: this.loginStatus(), stableCustomerId: this.loginState.stableCustomerId() };
   }
 }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -13,7 +14,7 @@ import { LatestValueChannel } from '../../core/latest-value-channel';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
 import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow, type ReplayLookup } from '../../shared/replay/replay-flow';
-import { StorageService } from '../../core/storage/storage-service';
+import { LoginStateService } from '../../account';
 import { buildRaces, type Race } from '../../records/race';
 import type { Starter } from '../../records/starter';
 import { buildTrack, type Track } from '../../records/track';
@@ -147,7 +148,6 @@ function setUp(configure: (results: FakeResults) => void = () => undefined, day 
   const charts: unknown[][] = [];
   const lookups: ReplayLookup[] = [];
   const replayRequests: unknown[][] = [];
-  const channel = () => new LatestValueChannel<never>('immediate');
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -156,8 +156,8 @@ function setUp(configure: (results: FakeResults) => void = () => undefined, day 
       { provide: ResultsService, useValue: results },
       { provide: ChoiceSheet, useValue: sheets },
       {
-        provide: StorageService,
-        useValue: { getLoginToken: channel, getStableCustomerId: channel, getUsername: channel },
+        provide: LoginStateService,
+        useValue: { loggedIn: signal(false), stableCustomerId: signal(undefined) },
       },
       {
         provide: ReplayFlow,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, openOutline, videocamOutline } from 'ionicons/icons';
+import { LoginStateService } from '../../account';
 import { Saddlecloth } from '../../core/badges/saddlecloth';
 import { BrowserService } from '../../core/browser/browser-service';
 import { RaceReplayService } from '../../shared/replay/race-replay-service';
@@ -26,7 +26,6 @@ import { ReplayFlow } from '../../shared/replay/replay-flow';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
-import { StorageService } from '../../core/storage/storage-service';
 import { Glyph } from '../../core/format/glyph';
 import { glyphMask } from '../../core/format/glyph-mask';
 import { RaceCardNavigation } from '../../shared/race-card/race-card-navigation';
@@ -80,7 +79,7 @@ const OPEN_GLYPH = glyphMask(openOutline);
 })
 export class ResultsRaceDetailPage {
   private readonly results = inject(ResultsService);
-  private readonly storage = inject(StorageService);
+  private readonly loginState = inject(LoginStateService);
   private readonly browser = inject(BrowserService);
   private readonly replayFlow = inject(ReplayFlow);
   private readonly replays = inject(RaceReplayService);
@@ -95,13 +94,7 @@ export class ResultsRaceDetailPage {
   protected readonly selectedTrack = this.raceCard.selectedTrack;
   protected readonly selectedRace = this.raceCard.selectedRace;
 
-  private readonly loginToken = toSignal(this.storage.getLoginToken(), {
-    initialValue: undefined,
-  });
-  private readonly stableCustomerId = toSignal(this.storage.getStableCustomerId(), {
-    initialValue: undefined,
-  });
-  protected readonly loginStatus = computed(() => !!this.loginToken());
+  protected readonly loginStatus = this.loginState.loggedIn;
 
   protected readonly openGlyph = OPEN_GLYPH;
   private readonly correctWord = this.translate.instant(`${KEYS}WAGERS.CORRECT`) as string;
@@ -176,7 +169,7 @@ export class ResultsRaceDetailPage {
   protected openStarterSheet(starter: Starter): void {
     void this.starterSheet.open(starter, 'results', {
       loggedIn: this.loginStatus(),
-      stableCustomerId: this.stableCustomerId(),
+      stableCustomerId: this.loginState.stableCustomerId(),
     });
   }
 }

@@ -6,11 +6,10 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { LoginOpener } from '../../account';
+import { LoginOpener, LoginStateService } from '../../account';
 import { buildTrack } from '../../records/track';
 import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
 import { Toasts } from '../../core/overlays/toasts';
-import { StorageService } from '../../core/storage/storage-service';
 import { RaceReplayService, type ReplayAnswer } from './race-replay-service';
 import { ReplayFlow, type ReplayFlowOptions } from './replay-flow';
 import { VideoPlayer } from '../../core/video/video-player';
@@ -49,7 +48,10 @@ function setUp(login: Setup['login'] = { loginToken: 'tok', username: 'fan' }) {
           trovalenSiteDomain: 'trovalen.example',
         } as AppConfiguration,
       },
-      { provide: StorageService, useValue: login },
+      {
+        provide: LoginStateService,
+        useValue: { token: () => login.loginToken, username: () => login.username },
+      },
       {
         provide: LoginOpener,
         useValue: {

@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, firstValueFrom, type Observable } from 'rxjs';
-import { LoginOpener } from '../../account';
+import { LoginOpener, LoginStateService } from '../../account';
 import { APP_CONFIGURATION } from '../../core/app-configuration';
 import { debugLog } from '../../core/debug-log';
 import { Toasts } from '../../core/overlays/toasts';
-import { StorageService } from '../../core/storage/storage-service';
 import type { ReplayAnswer } from './race-replay-service';
 import {
   replayFailureText,
@@ -42,7 +41,7 @@ interface Login {
  */
 @Injectable({ providedIn: 'root' })
 export class ReplayFlow {
-  private readonly storage = inject(StorageService);
+  private readonly loginState = inject(LoginStateService);
   private readonly loginOpener = inject(LoginOpener);
   private readonly player = inject(VideoPlayer);
   private readonly toasts = inject(Toasts);
@@ -72,8 +71,8 @@ export class ReplayFlow {
 
   /** Logged in when a non-empty token is stored. */
   private currentLogin(): Login | undefined {
-    const token = this.storage.loginToken;
-    return token ? { token, username: this.storage.username ?? '' } : undefined;
+    const token = this.loginState.token();
+    return token ? { token, username: this.loginState.username() ?? '' } : undefined;
   }
 
   private async logInFirst(): Promise<Login | undefined> {

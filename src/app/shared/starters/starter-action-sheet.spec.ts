@@ -7,11 +7,10 @@ import {
   type TranslationObject,
 } from '@ngx-translate/core';
 import { EMPTY, Observable, of } from 'rxjs';
-import { LoginOpener } from '../../account';
+import { LoginOpener, LoginStateService, type StableCustomerId } from '../../account';
 import { VirtualStableService } from '../../account/virtual-stable/virtual-stable-service';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
 import { Toasts } from '../../core/overlays/toasts';
-import { type StableCustomerId, StorageService } from '../../core/storage/storage-service';
 import { buildStarter, type Starter } from '../../records/starter';
 import { StarterActionSheet, type StarterSheetArea } from './starter-action-sheet';
 import type { SheetLogin } from './virtual-stable-entry';
@@ -82,7 +81,13 @@ function setUp(login: Login, stableHorses?: readonly Starter[], loginInModal?: L
     providers: [
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
-      { provide: StorageService, useValue: storage },
+      {
+        provide: LoginStateService,
+        useValue: {
+          token: () => storage.loginToken,
+          stableCustomerId: () => storage.stableCustomerId,
+        },
+      },
       { provide: VirtualStableService, useValue: stable },
       { provide: LoginOpener, useValue: opener },
       {

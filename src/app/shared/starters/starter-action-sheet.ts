@@ -2,13 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { LoginOpener } from '../../account';
+import { LoginOpener, LoginStateService } from '../../account';
 import { VirtualStableService } from '../../account/virtual-stable/virtual-stable-service';
 import { debugLog } from '../../core/debug-log';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { Toasts } from '../../core/overlays/toasts';
 import { describeError } from '../../core/storage/error-description';
-import { StorageService } from '../../core/storage/storage-service';
 import type { Starter } from '../../records/starter';
 import { type ProfileLink, profileLinks } from './profile-links';
 import {
@@ -48,7 +47,7 @@ const CHANGE_TOAST: Readonly<Record<StableChange, string>> = {
 @Injectable({ providedIn: 'root' })
 export class StarterActionSheet {
   private readonly choiceSheet = inject(ChoiceSheet);
-  private readonly storage = inject(StorageService);
+  private readonly loginState = inject(LoginStateService);
   private readonly virtualStable = inject(VirtualStableService);
   private readonly loginOpener = inject(LoginOpener);
   private readonly toasts = inject(Toasts);
@@ -119,7 +118,8 @@ export class StarterActionSheet {
       debugLog('Virtual Stable: the starter names no horse to', change);
       return;
     }
-    const { loginToken, stableCustomerId } = this.storage;
+    const loginToken = this.loginState.token();
+    const stableCustomerId = this.loginState.stableCustomerId();
     const request =
       change === 'add'
         ? this.virtualStable.addHorse(loginToken, stableCustomerId, registry, referenceNumber)

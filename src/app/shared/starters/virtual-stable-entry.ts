@@ -1,4 +1,4 @@
-import type { StableCustomerId } from '../../core/storage/storage-service';
+import type { StableCustomerId } from '../../account';
 import type { Starter } from '../../records/starter';
 
 /** The Virtual Stable button of a starter sheet, chosen once when the sheet opens. */
