@@ -243,6 +243,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-horse-profile',
     answer: /\/data\/profile\/horse\//,
     open: (page) => openByAddress(page, '/horse-profile/10081023/TB/today'),
+    waiting: (_, front) => front.locator('[data-state="failed"]'),
   },
   ...(['jockey', 'trainer', 'owner'] as const).map((role): DataScreen => ({
     name: `${role} profile`,
@@ -250,6 +251,7 @@ const SCREENS: readonly DataScreen[] = [
     host: `app-${role}-profile`,
     answer: /\/data\/profile\/people\//,
     open: (page) => openByAddress(page, `/${role}-profile/${PEOPLE_IDS[role]}/today`),
+    waiting: (_, front) => front.locator('[data-state="failed"]'),
   })),
   {
     name: 'yearbook results',

@@ -221,6 +221,20 @@ test.describe('horse profile', () => {
     );
   });
 
+  test('an unknown horse ends in a failure message, not an endless spinner', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openByAddress(page, '/horse-profile/999999999/TB/today');
+    await expect(screen(page).locator('[data-state="failed"]')).toBeVisible();
+    await expect(screen(page).locator('ion-spinner')).toHaveCount(0);
+    // The browser itself reports the server's 404; the app writes nothing of its own.
+    const own = consoleErrors
+      .splice(0)
+      .filter((error) => !/^Failed to load resource: .* status of 404\b/.test(error));
+    expect(own).toEqual([]);
+  });
+
   test('a replay asked for while logged out asks for a login first', async ({ page }) => {
     const { ref } = horseWhere((a) => a['results'].length > 0);
     await openHorse(page, ref);

@@ -6,6 +6,7 @@
  *   navigateToPeopleDetail(eId: string, typeLetter: PeopleTypeLetter, breed: string): Observable<PeopleProfileData>
  *
  * Each call is a cold request: every subscription sends a new one and nothing is cached.
+ * Screens read them through `horseProfile(...)` and `peopleProfile(...)`, as `LoadState` signals.
  * A failed request, an answer that is not JSON or not a JSON object arrives as an error
  * (`DataRequestError`). Members inside the object are not checked: every member may be
  * absent, null or of another type than declared, so screens read them defensively.

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { HORSE_PROFILE_PATH, peopleProfilePath } from '../shared/profile-routes';
 
 /**
  * The four profile screens. They sit at the top level and again under the areas that open
@@ -6,22 +7,22 @@ import { Routes } from '@angular/router';
  */
 export const PROFILE_ROUTES: Routes = [
   {
-    path: 'horse-profile/:refNo/:registry/:prevLocation',
+    path: `${HORSE_PROFILE_PATH}/:refNo/:registry/:prevLocation`,
     loadComponent: () =>
       import('./horse-profile/horse-profile-page').then((m) => m.HorseProfilePage),
   },
   {
-    path: 'jockey-profile/:eId/:prevLocation',
+    path: `${peopleProfilePath('jockey')}/:eId/:prevLocation`,
     loadComponent: () =>
       import('./people-profile/jockey-profile-page').then((m) => m.JockeyProfilePage),
   },
   {
-    path: 'trainer-profile/:eId/:prevLocation',
+    path: `${peopleProfilePath('trainer')}/:eId/:prevLocation`,
     loadComponent: () =>
       import('./people-profile/trainer-profile-page').then((m) => m.TrainerProfilePage),
   },
   {
-    path: 'owner-profile/:eId/:prevLocation',
+    path: `${peopleProfilePath('owner')}/:eId/:prevLocation`,
     loadComponent: () =>
       import('./people-profile/owner-profile-page').then((m) => m.OwnerProfilePage),
   },

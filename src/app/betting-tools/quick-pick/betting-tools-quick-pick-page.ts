@@ -58,6 +58,7 @@ import { RatingChart } from './rating-chart';
 import { ratingChartData } from './rating-chart-data';
 import { type QuickPickRow, quickPickRows } from './quick-pick-rows';
 import { StepwiseReveal } from '../../core/rendering/stepwise-reveal';
+import { horseProfileRoute, peopleProfileRoute } from '../../shared/profile-routes';
 
 const KEYS = 'BETTING_TOOLS.QUICK_PICK.';
 const LOCATION = 'betting-tools/quick-pick';
@@ -203,17 +204,17 @@ export class BettingToolsQuickPickPage {
     if (refNo !== undefined && registry) {
       choices.push({
         key: 'HORSE_PROFILE',
-        commands: ['/horse-profile', String(refNo), registry, LOCATION],
+        commands: horseProfileRoute(String(refNo), registry, LOCATION),
       });
     }
     const people = [
-      ['JOCKEY_PROFILE', '/jockey-profile', starter?.jockey?.id],
-      ['TRAINER_PROFILE', '/trainer-profile', starter?.trainer?.id],
-      ['OWNER_PROFILE', '/owner-profile', starter?.owner?.id],
+      ['JOCKEY_PROFILE', 'jockey', starter?.jockey?.id],
+      ['TRAINER_PROFILE', 'trainer', starter?.trainer?.id],
+      ['OWNER_PROFILE', 'owner', starter?.owner?.id],
     ] as const;
-    for (const [key, route, id] of people) {
+    for (const [key, role, id] of people) {
       if (id !== undefined && id !== null)
-        choices.push({ key, commands: [route, String(id), LOCATION] });
+        choices.push({ key, commands: peopleProfileRoute(role, String(id), LOCATION) });
     }
     void this.sheets.open({
       header: this.openText('TITLE'),

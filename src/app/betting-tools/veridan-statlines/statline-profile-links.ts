@@ -1,4 +1,9 @@
 import type { StatlineHorse, StatlineNarrative } from '../veridan-statlines-answer';
+import {
+  horseProfileRoute,
+  peopleProfileRoute,
+  type PersonRole,
+} from '../../shared/profile-routes';
 
 export type StatlineProfileKey =
   'HORSE_PROFILE' | 'JOCKEY_PROFILE' | 'TRAINER_PROFILE' | 'OWNER_PROFILE';
@@ -29,17 +34,17 @@ export function statlineProfileLinks(
   if (refNo && horse?.registry) {
     links.push({
       key: 'HORSE_PROFILE',
-      commands: ['/horse-profile', refNo, horse.registry, STATLINES_LOCATION],
+      commands: horseProfileRoute(refNo, horse.registry, STATLINES_LOCATION),
     });
   }
-  const people: [StatlineProfileKey, string, unknown][] = [
-    ['JOCKEY_PROFILE', '/jockey-profile', horse?.jockeyId ?? narrative.jockeyId],
-    ['TRAINER_PROFILE', '/trainer-profile', horse?.trainerId ?? narrative.trainerId],
-    ['OWNER_PROFILE', '/owner-profile', horse?.ownerId],
+  const people: [StatlineProfileKey, PersonRole, unknown][] = [
+    ['JOCKEY_PROFILE', 'jockey', horse?.jockeyId ?? narrative.jockeyId],
+    ['TRAINER_PROFILE', 'trainer', horse?.trainerId ?? narrative.trainerId],
+    ['OWNER_PROFILE', 'owner', horse?.ownerId],
   ];
-  for (const [key, route, id] of people) {
+  for (const [key, role, id] of people) {
     const text = idText(id);
-    if (text) links.push({ key, commands: [route, text, STATLINES_LOCATION] });
+    if (text) links.push({ key, commands: peopleProfileRoute(role, text, STATLINES_LOCATION) });
   }
   return links;
 }

@@ -40,6 +40,7 @@ import type { Track } from '../../records/track';
 import { ChangesService } from '../changes-service';
 import type { ChangesTrackDetail } from '../changes-track-detail';
 import { changeLine, conditionsLine, isReported, weatherLine } from './track-detail-lines';
+import { horseProfileRoute } from '../../shared/profile-routes';
 
 /** Where a horse profile's back button returns to. */
 const PREVIOUS_LOCATION = 'changes/track-detail';
@@ -148,12 +149,11 @@ export class ChangesTrackDetailPage implements OnDestroy {
       debugLog('Changes: horse without reference number or registry, no profile', horse.name);
       return;
     }
-    const commands = [
-      '/horse-profile',
+    const commands = horseProfileRoute(
       JSON.stringify(referenceNumber),
       registry,
       PREVIOUS_LOCATION,
-    ];
+    );
     debugLog(`Changes: opening horse profile ${commands.join(' ')}`);
     void this.router.navigate(commands);
   }

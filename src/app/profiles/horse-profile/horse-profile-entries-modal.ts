@@ -3,9 +3,7 @@ import { addIcons } from 'ionicons';
 import { listOutline } from 'ionicons/icons';
 import type { HorseProfileEntry, ProfileTrack } from '../profile-data';
 import { LinkedText } from '../linked-text';
-import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
-import { ProfileModalToolbar } from '../profile-modal-toolbar';
-import { ProfileRow } from '../profile-row';
+import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import { HorseRowActions, isStakesRace } from './horse-row-actions';
 import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
 
@@ -14,7 +12,7 @@ import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
   selector: 'app-horse-profile-entries-modal',
   templateUrl: './horse-profile-entries-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, LinkedText, ProfileRow],
+  imports: [...PROFILE_MODAL_IMPORTS, LinkedText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileEntriesModal {

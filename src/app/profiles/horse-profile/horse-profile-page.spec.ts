@@ -5,8 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
-import { DataRequestError } from '../../core/data-request';
-import { ProfilesService } from '../profiles-service';
+import { DataRequest, DataRequestError, type DataPath } from '../../core/data-request';
 import type { HorseProfileData } from '../profile-data';
 import { HorseProfileEntriesModal } from './horse-profile-entries-modal';
 import { HorseProfilePage } from './horse-profile-page';
@@ -32,7 +31,7 @@ const ANSWER = {
 } as HorseProfileData;
 
 function setUp(prevLocation = 'entries/race-detail') {
-  const requests: { refNo: string; registry: string; answer: Subject<HorseProfileData> }[] = [];
+  const requests: { path: string; answer: Subject<HorseProfileData> }[] = [];
   const sitePages: string[] = [];
   const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
   TestBed.configureTestingModule({
@@ -41,11 +40,11 @@ function setUp(prevLocation = 'entries/race-detail') {
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
       {
-        provide: ProfilesService,
+        provide: DataRequest,
         useValue: {
-          navigateToHorseDetail: (refNo: string, registry: string) => {
+          get: (path: DataPath) => {
             const answer = new Subject<HorseProfileData>();
-            requests.push({ refNo, registry, answer });
+            requests.push({ path: path.text, answer });
             return answer;
           },
         },
@@ -96,7 +95,7 @@ describe('HorseProfilePage', () => {
   it('asks once for the route’s horse and shows a spinner and the note until it arrives', async () => {
     const page = setUp();
     await page.render();
-    expect(page.requests.map(({ refNo, registry }) => [refNo, registry])).toEqual([['42', 'TB']]);
+    expect(page.requests.map(({ path }) => path)).toEqual(['/profile/horse/42/TB']);
     expect(page.element.querySelector('ion-spinner')).not.toBeNull();
     expect(page.text('[data-part="note"]')).toBe(
       '*All current year statistics include results from all countries',
@@ -116,13 +115,25 @@ describe('HorseProfilePage', () => {
     expect(page.requests).toHaveLength(1);
   });
 
-  it('keeps the spinner when the request fails', async () => {
+  it.each([
+    [
+      'a failed request',
+      (answer: Subject<HorseProfileData>) => answer.error(new DataRequestError(404, 'gone')),
+    ],
+    [
+      'an answer that is not an object',
+      (answer: Subject<HorseProfileData>) => answer.next([] as never),
+    ],
+  ])('stops the spinner and says the profile failed after %s', async (_, fail) => {
     const page = setUp();
     await page.render();
-    page.requests[0].answer.error(new DataRequestError(500, 'down'));
+    expect(page.element.querySelector('[data-state="failed"]')).toBeNull();
+    fail(page.requests[0].answer);
     await page.render();
-    expect(page.element.querySelector('ion-spinner')).not.toBeNull();
+    expect(page.element.querySelector('ion-spinner')).toBeNull();
+    expect(page.text('[data-state="failed"]')).toBe('This profile could not be loaded.');
     expect(page.element.querySelector('[data-part="note"]')).not.toBeNull();
+    expect(page.element.querySelectorAll('ion-title, [data-item], [data-action]')).toHaveLength(0);
   });
 
   it('opens people with this screen’s previous location; a missing person leads nowhere', async () => {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,12 +17,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
+import { peopleProfileRoute } from '../../shared/profile-routes';
+import { shownValue } from '../load-state';
 import { ProfilesService } from '../profiles-service';
 import type { HorseProfileData } from '../profile-data';
 import { profileBackTarget } from '../profile-back-target';
+import { ProfileLoadFailed } from '../profile-load-failed';
 import { HorseProfileEntriesModal } from './horse-profile-entries-modal';
 import { horsePages } from './horse-profile-pages';
 import { HorseProfileResultsModal } from './horse-profile-results-modal';
@@ -68,10 +62,11 @@ import { withSaleNamesCleaned } from './sale-names';
     IonLabel,
     IonButton,
     TranslatePipe,
+    ProfileLoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HorseProfilePage implements OnInit {
+export class HorseProfilePage {
   private readonly profiles = inject(ProfilesService);
   private readonly browser = inject(BrowserService);
   private readonly modals = inject(ModalController);
@@ -85,33 +80,27 @@ export class HorseProfilePage implements OnInit {
     this.route.snapshot.paramMap.get('prevLocation') ?? '';
   protected readonly backHref = profileBackTarget(this.defaultBackButtonValue);
 
+  private readonly load = this.profiles.horseProfile(this.refNo, this.registry);
+  protected readonly failed = computed(() => this.load().state === 'failed');
   /** The answer, with the sale names cleaned; absent until it arrives. */
-  protected readonly selectedHorse = signal<HorseProfileData | undefined>(undefined);
+  private readonly selectedHorse = computed(() => {
+    const answer = shownValue(this.load());
+    return answer ? withSaleNamesCleaned(answer) : undefined;
+  });
   protected readonly summary = computed(() => {
     const horse = this.selectedHorse();
     return horse ? summarizeHorseProfile(horse) : undefined;
   });
 
-  private loading?: Subscription;
-
   constructor() {
     addIcons({ chevronForward });
-    inject(DestroyRef).onDestroy(() => this.loading?.unsubscribe());
-  }
-
-  ngOnInit(): void {
-    this.loading = this.profiles.navigateToHorseDetail(this.refNo, this.registry).subscribe({
-      next: (answer) => this.selectedHorse.set(withSaleNamesCleaned(answer)),
-      // The spinner stays until the user leaves.
-      error: (failure: unknown) => debugLog('Horse profile not loaded', failure),
-    });
   }
 
   /** A jockey, trainer or owner, pushed above this screen with the same start of the chain. */
-  protected openPerson(row: ConnectionRow): void {
+  protected openPersonProfile(row: ConnectionRow): void {
     if (row.id === undefined) return;
     this.router
-      .navigate([`/${row.role}-profile`, row.id, this.defaultBackButtonValue])
+      .navigate(peopleProfileRoute(row.role, row.id, this.defaultBackButtonValue))
       .catch((error: unknown) => debugLog('Profile not opened', error));
   }
 
@@ -123,7 +112,7 @@ export class HorseProfilePage implements OnInit {
     );
   }
 
-  protected async openItem(item: ModalItem): Promise<void> {
+  protected async openModal(item: ModalItem): Promise<void> {
     const answer = this.selectedHorse();
     if (!answer) return;
     try {

@@ -3,9 +3,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline, videocamOutline } from 'ionicons/icons';
 import type { HorseProfileResult, ProfileTrack } from '../profile-data';
 import { LinkedText } from '../linked-text';
-import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
-import { ProfileModalToolbar } from '../profile-modal-toolbar';
-import { ProfileRow } from '../profile-row';
+import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import { HorseRowActions, isStakesRace } from './horse-row-actions';
 import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
 import { speedFigureText } from './speed-figure';
@@ -15,7 +13,7 @@ import { speedFigureText } from './speed-figure';
   selector: 'app-horse-profile-results-modal',
   templateUrl: './horse-profile-results-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, LinkedText, ProfileRow],
+  imports: [...PROFILE_MODAL_IMPORTS, LinkedText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileResultsModal {

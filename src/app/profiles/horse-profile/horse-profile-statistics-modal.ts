@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { HorseProfileYearStat } from '../profile-data';
 import { formatCount } from '../count';
-import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
-import { ProfileModalToolbar } from '../profile-modal-toolbar';
-import { ProfileRow } from '../profile-row';
+import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import { moneyText, objectsOf, textOf } from './profile-values';
 
 /** The horse's figures by racing year. */
@@ -11,7 +9,7 @@ import { moneyText, objectsOf, textOf } from './profile-values';
   selector: 'app-horse-profile-statistics-modal',
   templateUrl: './horse-profile-statistics-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, ProfileRow],
+  imports: PROFILE_MODAL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileStatisticsModal {

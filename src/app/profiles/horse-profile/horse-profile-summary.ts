@@ -1,4 +1,5 @@
 import { titleCase } from '../../core/format/title-case';
+import type { PersonRole } from '../../shared/profile-routes';
 import type {
   HorseProfileCareerStat,
   HorseProfileCurrentYearStat,
@@ -18,8 +19,6 @@ import {
   objectsOf,
   textOf,
 } from './profile-values';
-
-export type PersonRole = 'jockey' | 'trainer' | 'owner';
 
 export interface ConnectionRow {
   readonly role: PersonRole;

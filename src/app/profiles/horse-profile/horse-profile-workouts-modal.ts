@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import type { HorseProfileWorkout } from '../profile-data';
-import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
-import { ProfileModalToolbar } from '../profile-modal-toolbar';
-import { ProfileRow } from '../profile-row';
+import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import { HorseRowActions } from './horse-row-actions';
 import { mediumDate, objectsOf, textOf } from './profile-values';
 
@@ -14,7 +12,7 @@ export const COLLAPSED_WORKOUTS = 3;
   selector: 'app-horse-profile-workouts-modal',
   templateUrl: './horse-profile-workouts-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, ProfileRow],
+  imports: PROFILE_MODAL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileWorkoutsModal {
@@ -41,7 +39,7 @@ export class HorseProfileWorkoutsModal {
     }));
   });
 
-  protected toggleExpanded(): void {
+  protected toggleAllWorkouts(): void {
     this.expanded.update((expanded) => !expanded);
   }
 }

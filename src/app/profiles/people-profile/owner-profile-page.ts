@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PEOPLE_KINDS } from './people-kind';
-import { PEOPLE_PROFILE_IMPORTS, PeopleProfileView } from './people-profile-view';
+import {
+  PEOPLE_PROFILE_IMPORTS,
+  PeopleProfileView,
+  providePeopleKind,
+} from './people-profile-view';
 
 /** An owner's profile: the shared people profile with the owner's row of the table. */
 @Component({
@@ -8,8 +11,7 @@ import { PEOPLE_PROFILE_IMPORTS, PeopleProfileView } from './people-profile-view
   templateUrl: './people-profile-view.html',
   styleUrl: './people-profile-view.scss',
   imports: PEOPLE_PROFILE_IMPORTS,
+  providers: [providePeopleKind('owner')],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OwnerProfilePage extends PeopleProfileView {
-  protected readonly kind = PEOPLE_KINDS.owner;
-}
+export class OwnerProfilePage extends PeopleProfileView {}

@@ -7,7 +7,7 @@ export interface OtherPerson {
   readonly idKey: 'trainerId' | 'jockeyId';
   readonly firstKey: 'trainerFirst' | 'jockeyFirst';
   readonly lastKey: 'trainerLast' | 'jockeyLast';
-  readonly route: '/trainer-profile' | '/jockey-profile';
+  readonly role: 'trainer' | 'jockey';
 }
 
 export interface PeopleKind {
@@ -33,7 +33,7 @@ const TRAINER: OtherPerson = {
   idKey: 'trainerId',
   firstKey: 'trainerFirst',
   lastKey: 'trainerLast',
-  route: '/trainer-profile',
+  role: 'trainer',
 };
 
 const JOCKEY: OtherPerson = {
@@ -41,7 +41,7 @@ const JOCKEY: OtherPerson = {
   idKey: 'jockeyId',
   firstKey: 'jockeyFirst',
   lastKey: 'jockeyLast',
-  route: '/jockey-profile',
+  role: 'jockey',
 };
 
 export const PEOPLE_KINDS: Readonly<Record<PeopleKindName, PeopleKind>> = {

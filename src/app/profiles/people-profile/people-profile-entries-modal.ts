@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import type { PeopleProfileEntry } from '../profile-data';
 import { LinkedText } from '../linked-text';
-import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
-import { ProfileModalToolbar } from '../profile-modal-toolbar';
-import { ProfileRow } from '../profile-row';
+import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import type { PeopleKind } from './people-kind';
 import { textOf } from './people-profile-reading';
 import { closeModalAndOpen } from './profile-links';
@@ -16,7 +14,7 @@ import { startBlock } from './start-rows';
   selector: 'app-people-profile-entries-modal',
   templateUrl: './people-profile-entries-modal.html',
   styleUrl: './people-profile-modal.scss',
-  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, LinkedText, ProfileRow],
+  imports: [...PROFILE_MODAL_IMPORTS, LinkedText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeopleProfileEntriesModal {

@@ -3,9 +3,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline, videocamOutline } from 'ionicons/icons';
 import type { PeopleProfileResult, ProfileValue } from '../profile-data';
 import { LinkedText } from '../linked-text';
-import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
-import { ProfileModalToolbar } from '../profile-modal-toolbar';
-import { ProfileRow } from '../profile-row';
+import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import type { PeopleKind } from './people-kind';
 import { peoplePages } from './people-pages';
 import { textOf } from './people-profile-reading';
@@ -21,7 +19,7 @@ import { startBlock } from './start-rows';
   selector: 'app-people-profile-results-modal',
   templateUrl: './people-profile-results-modal.html',
   styleUrl: './people-profile-modal.scss',
-  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, LinkedText, ProfileRow],
+  imports: [...PROFILE_MODAL_IMPORTS, LinkedText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeopleProfileResultsModal {

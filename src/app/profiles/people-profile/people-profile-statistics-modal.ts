@@ -4,9 +4,7 @@ import { formatDisplayCurrency } from '../../core/format/display-currency';
 import type { PeopleProfileYear } from '../profile-data';
 import { formatCount } from '../count';
 import { LinkedText } from '../linked-text';
-import { MODAL_FRAME_IMPORTS } from '../modal-frame-imports';
-import { ProfileModalToolbar } from '../profile-modal-toolbar';
-import { ProfileRow } from '../profile-row';
+import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import type { PeopleKind } from './people-kind';
 import { isShown, textOf } from './people-profile-reading';
 import { RowActions } from './row-actions';
@@ -16,7 +14,7 @@ import { RowActions } from './row-actions';
   selector: 'app-people-profile-statistics-modal',
   templateUrl: './people-profile-statistics-modal.html',
   styleUrl: './people-profile-modal.scss',
-  imports: [...MODAL_FRAME_IMPORTS, ProfileModalToolbar, IonListHeader, LinkedText, ProfileRow],
+  imports: [...PROFILE_MODAL_IMPORTS, IonListHeader, LinkedText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeopleProfileStatisticsModal {

@@ -6,8 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
-import { DataRequestError } from '../../core/data-request';
-import { ProfilesService } from '../profiles-service';
+import { DataRequest, DataRequestError, type DataPath } from '../../core/data-request';
 import type { PeopleProfileData } from '../profile-data';
 import { JockeyProfilePage } from './jockey-profile-page';
 import { OwnerProfilePage } from './owner-profile-page';
@@ -53,6 +52,7 @@ function answer(breeds: unknown[], extra: Partial<Record<keyof PeopleProfileData
   } as PeopleProfileData;
 }
 
+/** The data server as the profiles service reaches it: `/profile/people/{eId}/{type}/{breed}`. */
 class FakeProfiles {
   readonly requests: {
     eId: string;
@@ -60,7 +60,8 @@ class FakeProfiles {
     breed: string;
     answer: Subject<PeopleProfileData>;
   }[] = [];
-  navigateToPeopleDetail(eId: string, type: string, breed: string) {
+  get(path: DataPath) {
+    const [eId, type, breed] = path.text.replace('/profile/people/', '').split('/');
     const subject = new Subject<PeopleProfileData>();
     this.requests.push({ eId, type, breed, answer: subject });
     return subject;
@@ -86,7 +87,7 @@ function setUp(page: Type<Page>) {
       provideIonicAngular({ useSetInputAPI: true }),
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
-      { provide: ProfilesService, useValue: profiles },
+      { provide: DataRequest, useValue: profiles },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -244,15 +245,35 @@ describe('people profile screens', () => {
     expect(element.querySelector('[data-action="complete-profile"]')).toBeNull();
   });
 
-  it('keeps the spinner after a failed request', async () => {
-    const { profiles, render, element } = setUp(OwnerProfilePage);
+  it('stops the spinner and says the profile failed after a failed request', async () => {
+    const { profiles, render, element, text } = setUp(OwnerProfilePage);
     await render();
     profiles.answer(answer(['TB', 'QH']));
     profiles.fail();
     await render();
     expect(profiles.breeds).toEqual(['TB', 'TB']);
-    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    expect(element.querySelector('ion-spinner')).toBeNull();
+    expect(text('[data-state="failed"]')).toBe('This profile could not be loaded.');
     expect(element.querySelector('[data-part="note"]')).toBeNull();
+    expect(element.querySelector('[data-action="complete-profile"]')).toBeNull();
+  });
+
+  it('drops a late answer of the breed left, and ends a failed choice without a spinner', async () => {
+    const { profiles, render, click, element } = setUp(TrainerProfilePage);
+    await render();
+    profiles.answer(answer(['TB', 'QH']));
+    profiles.answer(answer(['TB', 'QH']));
+    await render();
+    await click('[data-breed="QH"]');
+    profiles.requests[1].answer.next(answer(['TB', 'QH']));
+    await render();
+    expect(element.querySelector('ion-spinner')).not.toBeNull();
+    profiles.fail();
+    await render();
+    expect(profiles.breeds).toEqual(['TB', 'TB', 'QH']);
+    expect(element.querySelector('ion-spinner')).toBeNull();
+    expect(element.querySelector('[data-state="failed"]')).not.toBeNull();
+    expect(element.querySelector('[data-breed]')).toBeNull();
   });
 
   it('shows an answer whose members are not what they should be without throwing', async () => {

@@ -1,4 +1,4 @@
-import { computed, DestroyRef, Directive, inject, type OnInit, signal } from '@angular/core';
+import { computed, Directive, inject, InjectionToken, type Provider, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,20 +15,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Subscription } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { describeError } from '../../core/storage/error-description';
-import { ProfilesService } from '../profiles-service';
+import { FIRST_BREED, ProfilesService } from '../profiles-service';
+import { shownValue } from '../load-state';
+import { ProfileLoadFailed } from '../profile-load-failed';
 import type { PeopleProfileData, PeopleProfileLifeSummary, ProfileValue } from '../profile-data';
 import { profileBackTarget } from '../profile-back-target';
 import { formatCount } from '../count';
-import type { PeopleKind } from './people-kind';
+import { PEOPLE_KINDS, type PeopleKind, type PeopleKindName } from './people-kind';
 import { peoplePages } from './people-pages';
 import { PeopleProfileEntriesModal } from './people-profile-entries-modal';
 import {
-  breedCodes,
   breedCount,
   firstOf,
   isShown,
@@ -38,9 +38,6 @@ import {
 } from './people-profile-reading';
 import { PeopleProfileResultsModal } from './people-profile-results-modal';
 import { PeopleProfileStatisticsModal } from './people-profile-statistics-modal';
-
-/** The breed every opening asks for first. */
-const FIRST_BREED = 'TB';
 
 /** Everything the shared template uses; each profile page imports these. */
 export const PEOPLE_PROFILE_IMPORTS = [
@@ -58,20 +55,28 @@ export const PEOPLE_PROFILE_IMPORTS = [
   IonLabel,
   IonButton,
   TranslatePipe,
+  ProfileLoadFailed,
 ];
 
+const PEOPLE_KIND = new InjectionToken<PeopleKind>('PeopleKind');
+
+/** Each profile page's one provider: which person it shows. */
+export function providePeopleKind(name: PeopleKindName): Provider {
+  return { provide: PEOPLE_KIND, useValue: PEOPLE_KINDS[name] };
+}
+
 /**
- * The jockey, trainer and owner profile, told once: each page supplies its `kind`, the table
+ * The jockey, trainer and owner profile, told once: each page provides its `kind`, the table
  * of what differs. One breed is shown at a time; the first answer only names the breed to show.
  */
 @Directive()
-export abstract class PeopleProfileView implements OnInit {
+export abstract class PeopleProfileView {
   private readonly profiles = inject(ProfilesService);
   private readonly browser = inject(BrowserService);
   private readonly modals = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
 
-  protected abstract readonly kind: PeopleKind;
+  protected readonly kind = inject(PEOPLE_KIND);
 
   /** The person's id, from the route. */
   protected readonly refNo = this.route.snapshot.paramMap.get('eId') ?? '';
@@ -80,13 +85,23 @@ export abstract class PeopleProfileView implements OnInit {
     this.route.snapshot.paramMap.get('prevLocation') ?? '';
   protected readonly backHref = profileBackTarget(this.defaultBackButtonValue);
 
-  /** The breed chosen in the selector. */
-  protected readonly mode = signal(FIRST_BREED);
+  /** The breed chosen in the selector; undefined until one is, which opens "TB" first. */
+  // A second press of the chosen breed asks again, as any press does.
+  private readonly chosenBreed = signal<string | undefined>(undefined, { equal: () => false });
+  private readonly load = this.profiles.peopleProfile(
+    this.refNo,
+    this.kind.typeLetter,
+    this.chosenBreed,
+  );
+  /** Absent while a request is under way or after it failed. */
+  private readonly profile = computed(() => shownValue(this.load()));
+
+  protected readonly mode = computed(() => this.chosenBreed() ?? FIRST_BREED);
   /** The first breed of the latest answer: the note and the site links go by it. */
-  protected readonly tb = signal<string | undefined>(undefined);
-  protected readonly breedList = signal<readonly string[]>([]);
-  /** Absent while a request is under way. */
-  protected readonly peopleObject = signal<PeopleProfileData | undefined>(undefined);
+  private readonly tb = computed(() => this.profile()?.firstBreed);
+  protected readonly breedList = computed(() => this.profile()?.breeds ?? []);
+  protected readonly peopleObject = computed(() => this.profile()?.answer);
+  protected readonly failed = computed(() => this.load().state === 'failed');
 
   protected readonly yearly = computed(() => firstOf(this.peopleObject()?.yearly));
   private readonly career = computed(() => firstOf(this.peopleObject()?.lifeSummery));
@@ -112,25 +127,8 @@ export abstract class PeopleProfileView implements OnInit {
     return MODAL_ITEMS.filter((item) => objectsOf<object>(answer[item.list]).length > 0);
   });
 
-  private loading?: Subscription;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.loading?.unsubscribe());
-  }
-
-  /** The opening: "TB" first, then the first breed that answer names. */
-  ngOnInit(): void {
-    this.request(FIRST_BREED, (first) => {
-      const [breed] = breedCodes(first);
-      // A person listed with no breed at all is shown as the first answer has it.
-      if (breed === undefined) this.show(first, FIRST_BREED);
-      else this.loadBreed(breed);
-    });
-  }
-
   protected chooseBreed(breed: string): void {
-    this.mode.set(breed);
-    this.loadBreed(breed);
+    this.chosenBreed.set(breed);
   }
 
   protected openCompleteProfile(): void {
@@ -141,7 +139,7 @@ export abstract class PeopleProfileView implements OnInit {
     );
   }
 
-  protected openItem(item: ModalItem): void {
+  protected openModal(item: ModalItem): void {
     const answer = this.peopleObject();
     if (!answer) return;
     void this.presentModal(item.name, answer);
@@ -151,31 +149,6 @@ export abstract class PeopleProfileView implements OnInit {
   private personId(answer: PeopleProfileData): ProfileValue {
     const id = answer.person?.id;
     return isShown(id) ? id : this.refNo;
-  }
-
-  private loadBreed(breed: string): void {
-    this.request(breed, (answer) => this.show(answer, breed));
-  }
-
-  /** Drops the shown profile and asks for one breed; only the latest request is answered. */
-  private request(breed: string, answered: (answer: PeopleProfileData) => void): void {
-    this.loading?.unsubscribe();
-    this.peopleObject.set(undefined);
-    this.loading = this.profiles
-      .navigateToPeopleDetail(this.refNo, this.kind.typeLetter, breed)
-      .subscribe({
-        next: answered,
-        // The spinner stays until the user leaves.
-        error: (failure: unknown) =>
-          debugLog(`${this.kind.title}: not loaded`, describeError(failure)),
-      });
-  }
-
-  private show(answer: PeopleProfileData, askedBreed: string): void {
-    const codes = breedCodes(answer);
-    this.tb.set(codes[0] ?? askedBreed);
-    this.breedList.set(codes);
-    this.peopleObject.set(answer);
   }
 
   private async presentModal(name: ModalName, answer: PeopleProfileData): Promise<void> {

@@ -2,28 +2,30 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { debugLog } from '../../core/debug-log';
+import {
+  horseProfileRoute,
+  peopleProfileRoute,
+  type PersonRole,
+} from '../../shared/profile-routes';
 import { isShown, textOf } from './people-profile-reading';
 
-/**
- * Router commands of a horse profile, or undefined when the row does not identify the horse.
- * Each value is one route segment (the router encodes it), so "entries/race-detail" stays one.
- */
+/** Router commands of a horse profile, or undefined when the row does not identify the horse. */
 export function horseProfileCommands(
   refNo: unknown,
   registry: unknown,
   prevPage: string,
 ): string[] | undefined {
   if (!isShown(refNo) || !isShown(registry)) return undefined;
-  return ['/horse-profile', textOf(refNo), textOf(registry), prevPage];
+  return horseProfileRoute(textOf(refNo), textOf(registry), prevPage);
 }
 
 /** Router commands of a jockey, trainer or owner profile, or undefined without an id. */
 export function personProfileCommands(
-  route: string,
+  role: PersonRole,
   id: unknown,
   prevPage: string,
 ): string[] | undefined {
-  return isShown(id) ? [route, textOf(id), prevPage] : undefined;
+  return isShown(id) ? peopleProfileRoute(role, textOf(id), prevPage) : undefined;
 }
 
 /**

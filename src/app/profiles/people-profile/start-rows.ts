@@ -45,7 +45,7 @@ export function startBlock(
     },
     otherPerson: {
       text: fullName(start[other.firstKey], start[other.lastKey]),
-      commands: personProfileCommands(other.route, start[other.idKey], prevPage),
+      commands: personProfileCommands(other.role, start[other.idKey], prevPage),
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { PersonRef } from '../../records/person-ref';
 import type { Starter } from '../../records/starter';
+import { horseProfileRoute, peopleProfileRoute } from '../profile-routes';
 
 export type ProfileKey = 'HORSE_PROFILE' | 'JOCKEY_PROFILE' | 'TRAINER_PROFILE' | 'OWNER_PROFILE';
 
@@ -11,10 +12,10 @@ export interface ProfileLink {
 
 type Person = 'jockey' | 'trainer' | 'owner';
 
-const PEOPLE: Readonly<Record<Person, { key: ProfileKey; route: string }>> = {
-  jockey: { key: 'JOCKEY_PROFILE', route: '/jockey-profile' },
-  trainer: { key: 'TRAINER_PROFILE', route: '/trainer-profile' },
-  owner: { key: 'OWNER_PROFILE', route: '/owner-profile' },
+const PEOPLE_KEYS: Readonly<Record<Person, ProfileKey>> = {
+  jockey: 'JOCKEY_PROFILE',
+  trainer: 'TRAINER_PROFILE',
+  owner: 'OWNER_PROFILE',
 };
 
 /** The full sheet names every connection; a scratched starter's only its owner. */
@@ -38,7 +39,7 @@ export function profileLinks(
   if (referenceNumber !== undefined && registry) {
     links.push({
       key: 'HORSE_PROFILE',
-      commands: ['/horse-profile', String(referenceNumber), registry, prevLocation],
+      commands: horseProfileRoute(String(referenceNumber), registry, prevLocation),
     });
   }
   for (const person of SHEET_PEOPLE[sheet]) {
@@ -54,6 +55,8 @@ function personLink(
   prevLocation: string,
 ): ProfileLink | undefined {
   if (person?.id === undefined) return undefined;
-  const { key, route } = PEOPLE[kind];
-  return { key, commands: [route, String(person.id), prevLocation] };
+  return {
+    key: PEOPLE_KEYS[kind],
+    commands: peopleProfileRoute(kind, String(person.id), prevLocation),
+  };
 }

@@ -1,4 +1,9 @@
 import type { TopPlayId, TopPlayPick } from '../top-play';
+import {
+  horseProfileRoute,
+  peopleProfileRoute,
+  type PersonRole,
+} from '../../shared/profile-routes';
 
 /** A button of the profile sheet and the route it opens. */
 export interface ProfileChoice {
@@ -18,17 +23,17 @@ export function profileChoices(pick: TopPlayPick): ProfileChoice[] {
   if (horse !== undefined && pick.registry !== undefined) {
     choices.push({
       key: 'TODAY.TOP_PLAYS.OPEN.HORSE_PROFILE',
-      route: ['/horse-profile', horse, pick.registry, BACK_TO],
+      route: horseProfileRoute(horse, pick.registry, BACK_TO),
     });
   }
-  const people: [string, string, TopPlayId | undefined][] = [
-    ['TODAY.TOP_PLAYS.OPEN.JOCKEY_PROFILE', '/jockey-profile', pick.jockeyId],
-    ['TODAY.TOP_PLAYS.OPEN.TRAINER_PROFILE', '/trainer-profile', pick.trainerId],
-    ['TODAY.TOP_PLAYS.OPEN.OWNER_PROFILE', '/owner-profile', pick.ownerId],
+  const people: [string, PersonRole, TopPlayId | undefined][] = [
+    ['TODAY.TOP_PLAYS.OPEN.JOCKEY_PROFILE', 'jockey', pick.jockeyId],
+    ['TODAY.TOP_PLAYS.OPEN.TRAINER_PROFILE', 'trainer', pick.trainerId],
+    ['TODAY.TOP_PLAYS.OPEN.OWNER_PROFILE', 'owner', pick.ownerId],
   ];
-  for (const [key, path, id] of people) {
+  for (const [key, role, id] of people) {
     const text = jsonText(id);
-    if (text !== undefined) choices.push({ key, route: [path, text, BACK_TO] });
+    if (text !== undefined) choices.push({ key, route: peopleProfileRoute(role, text, BACK_TO) });
   }
   return choices;
 }

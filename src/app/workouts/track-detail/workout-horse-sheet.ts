@@ -10,6 +10,7 @@ import { ReplayFlow } from '../../shared/replay/replay-flow';
 import { describeError } from '../../core/storage/error-description';
 import { isJsonObject, readText, type JsonObject } from '../../records/json-object';
 import type { Starter } from '../../records/starter';
+import { horseProfileRoute, peopleProfileRoute } from '../../shared/profile-routes';
 
 const KEYS = 'WORKOUTS.TRACK_DETAIL.OPEN.';
 /** Where a profile opened from here goes back to. */
@@ -64,7 +65,7 @@ export class WorkoutHorseSheet {
       case 'HORSE_PROFILE':
         this.navigate(
           horse.referenceNumber !== undefined && horse.registry
-            ? ['/horse-profile', String(horse.referenceNumber), horse.registry, PREV_LOCATION]
+            ? horseProfileRoute(String(horse.referenceNumber), horse.registry, PREV_LOCATION)
             : undefined,
         );
         return;
@@ -72,7 +73,7 @@ export class WorkoutHorseSheet {
         const id = isJsonObject(json['lastTrainer'])
           ? readText(json['lastTrainer']['id'])
           : undefined;
-        this.navigate(id ? ['/trainer-profile', id, PREV_LOCATION] : undefined);
+        this.navigate(id ? peopleProfileRoute('trainer', id, PREV_LOCATION) : undefined);
         return;
       }
       case 'LAST_START_CHART':
