@@ -153,7 +153,8 @@ describe('BettingToolsService Smart Pick', () => {
     expect(tools.horses?.map((horse) => horse.coupledRating)).toEqual([88, 70, undefined]);
     expect(tools.horses?.[1].referenceNumber).toBe(104);
     expect(tools.horses?.[0].entriesExpanded).toBe(true);
-    expect(tools.horses?.[0].coupledEntries?.[0].entriesExpanded).toBe(true);
+    const member = tools.horses?.[0].coupledEntries?.[0] as { entriesExpanded?: boolean };
+    expect(member.entriesExpanded).toBe(true);
     expect(tools.getSimplifiedBettingTool().hasValue).toBe(true);
   });
 

@@ -273,7 +273,9 @@ export class BettingToolsService {
     if (expanded !== undefined) {
       for (const horse of horses) {
         horse.entriesExpanded = expanded;
-        for (const member of horse.coupledEntries ?? []) member.entriesExpanded = expanded;
+        for (const member of horse.coupledEntries ?? []) {
+          (member as { entriesExpanded?: boolean }).entriesExpanded = expanded;
+        }
       }
     }
     this.horses = horses;

@@ -25,6 +25,8 @@ export interface SmartPickHorse extends Starter {
   readonly ownerName?: string;
   /** The rating of the whole betting interest under the current emphasis; absent without one. */
   coupledRating?: number;
+  /** Whether the Smart Pick screen shows this horse's extra lines. */
+  entriesExpanded?: boolean;
 }
 
 /** One suggested wager for a risk level and maximum amount. */
@@ -47,7 +49,7 @@ export function buildSmartPickHorse(
 ): SmartPickHorse {
   const json = asJsonObject(value);
   return {
-    ...buildStarter(json, false, build),
+    ...buildStarter(json, build),
     horseName: readText(json['horseName']),
     jockeyName: readText(json['jockeyName']),
     trainerName: readText(json['trainerName']),

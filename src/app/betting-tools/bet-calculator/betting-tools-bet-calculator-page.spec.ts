@@ -145,8 +145,10 @@ describe('BettingToolsBetCalculatorPage', () => {
   });
 
   it('works on the held race: legs from its number, multi-race types cut by the rest of the card', async () => {
-    const track = buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' });
-    track.races = buildRaces([1, 2, 3, 5].map((number) => ({ number, starters: [] })));
+    const track = {
+      ...buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' }),
+      races: buildRaces([1, 2, 3, 5].map((number) => ({ number, starters: [] }))),
+    };
     const { page, fixture, text, modals, pick } = await setUp((tools) => {
       tools.selectTrack(track);
       tools.selectRace(track.races?.[1]);
@@ -163,8 +165,7 @@ describe('BettingToolsBetCalculatorPage', () => {
   });
 
   it('leaves a race held by an earlier calculator out, and clears the held fields when destroyed', async () => {
-    const track = buildTrack({ id: 'QMD' });
-    track.races = buildRaces([{ number: 9 }]);
+    const track = { ...buildTrack({ id: 'QMD' }), races: buildRaces([{ number: 9 }]) };
     const { fixture, text, tools } = await setUp((held) => {
       held.selectTrack(track);
       held.selectRace(track.races?.[0]);

@@ -47,7 +47,13 @@ export function quickPickRows(horses: readonly SmartPickHorse[]): QuickPickRow[]
     const rows = [row(`h${index}`, horse, horse)];
     if (members.length === 0) return rows;
     members.forEach((member: CoupledEntry, memberIndex) =>
-      rows.push(row(`h${index}m${memberIndex}`, buildSmartPickHorse(member.json), member)),
+      rows.push(
+        row(
+          `h${index}m${memberIndex}`,
+          buildSmartPickHorse(member.json),
+          member as { entriesExpanded?: boolean },
+        ),
+      ),
     );
     rows.push({ ...rows[0], key: `h${index}note`, kind: 'coupled-note' });
     return rows;

@@ -27,7 +27,7 @@ describe('rating chart data', () => {
 describe('quickPickRows', () => {
   it('follows a coupled horse with its members and the coupled note, each expanding on its own', () => {
     const horses = buildSmartPickHorses(smartPickAnswerJson());
-    horses[0].coupledEntries![0].entriesExpanded = true;
+    (horses[0].coupledEntries![0] as { entriesExpanded?: boolean }).entriesExpanded = true;
     const rows = quickPickRows(horses);
     expect(rows.map((row) => [row.kind, row.horse.programNumber, row.expanded])).toEqual([
       ['horse', '1', false],
