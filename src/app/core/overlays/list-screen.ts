@@ -40,23 +40,24 @@ export class FilterSheet<T> {
   }
 
   open(): Promise<void> {
-    const { header, showAllText, cancelText, narrow } = this.options;
-    const showAll: Choice = { text: showAllText(), choose: () => narrow(undefined) };
+    const { header, cancelText } = this.options;
     return this.choiceSheet.open({
       header: header(),
-      choices: [showAll, ...this.valueChoices()],
+      choices: this.currentChoices(),
       cancelText: cancelText?.(),
     });
   }
 
-  private valueChoices(): readonly Choice[] {
+  private currentChoices(): readonly Choice[] {
     if (this.choices) return this.choices;
-    const values = this.options.values();
-    if (!values) return [];
-    this.choices = values.map(({ text, value }) => ({
-      text,
-      choose: () => this.options.narrow(value),
-    }));
+    const { showAllText, values, narrow } = this.options;
+    const showAll: Choice = { text: showAllText(), choose: () => narrow(undefined) };
+    const offered = values();
+    if (!offered) return [showAll];
+    this.choices = [
+      showAll,
+      ...offered.map(({ text, value }) => ({ text, choose: () => narrow(value) })),
+    ];
     return this.choices;
   }
 }
