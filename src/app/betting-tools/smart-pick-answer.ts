@@ -47,7 +47,7 @@ export function buildSmartPickHorse(
 ): SmartPickHorse {
   const json = asJsonObject(value);
   return {
-    ...buildStarter(json, false, build),
+    ...buildStarter(json, build),
     horseName: readText(json['horseName']),
     jockeyName: readText(json['jockeyName']),
     trainerName: readText(json['trainerName']),

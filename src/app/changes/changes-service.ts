@@ -32,6 +32,11 @@ export class ChangesService {
     ),
   );
 
+  /** The list as the mode lets it through; undefined until both have arrived. */
+  readonly trackList = this.list.tracks;
+  /** The mode the list on show was narrowed by, for the filter notice. */
+  readonly shownMode = this.list.shownMode;
+
   constructor() {
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
       .pipe(takeUntilDestroyed())

@@ -257,8 +257,10 @@ describe('EntriesService', () => {
         '10',
       ]);
       expect(races[0].scratches?.map((starter) => starter.programNumber)).toEqual(['3']);
-      expect(track.races).toBe(races);
-      expect(service.selectedTrack).toBe(track);
+      // The card is held by the selection; the track record stays as it was built.
+      expect(service.races()).toBe(races);
+      expect(track.races).toBeUndefined();
+      expect(service.selectedTrack()).toBe(track);
     });
 
     it('drops a card answer for a track no longer selected, even one with the same codes', async () => {
@@ -290,8 +292,8 @@ describe('EntriesService', () => {
       flush(twinCard, [{ number: 5, starters: [] }]);
       await settle();
       expect(raceLists.at(-1)?.map((race) => race.number)).toEqual([5]);
-      expect(twin.races).toBe(raceLists.at(-1));
-      expect(first.races?.map((race) => race.number)).toEqual([1, 2, 3]);
+      expect(service.races()).toBe(raceLists.at(-1));
+      expect([first.races, twin.races]).toEqual([undefined, undefined]);
     });
 
     it('hands a selected race over after the current step, once per new race object', async () => {
@@ -305,15 +307,15 @@ describe('EntriesService', () => {
       service.selectRace(race);
       await settle();
       expect(selected).toEqual([race]);
-      expect(service.selectedRace).toBe(race);
+      expect(service.selectedRace()).toBe(race);
     });
   });
 
   describe('expanded entries', () => {
-    const expandedOf = (races: readonly Race[] | undefined) =>
-      races
-        ?.flatMap((race) => [...(race.starters ?? []), ...(race.scratches ?? [])])
-        .map((s) => s.entriesExpanded);
+    const startersOf = (races: readonly Race[] | undefined) =>
+      races?.flatMap((race) => [...(race.starters ?? []), ...(race.scratches ?? [])]) ?? [];
+    const expandedOf = (service: EntriesService, races: readonly Race[] | undefined) =>
+      startersOf(races).map((s) => service.isExpanded(s));
 
     it.each<[string, boolean, boolean | undefined]>([
       ['on', true, true],
@@ -328,7 +330,7 @@ describe('EntriesService', () => {
         flush(http.expectOne(cardOf('2023-01-05', 'AQU')), CARD);
         await settle();
 
-        const states = expandedOf(raceLists[0]);
+        const states = expandedOf(service, raceLists[0]);
         expect(states).toHaveLength(8);
         expect(new Set(states)).toEqual(new Set([expected]));
       },
@@ -341,16 +343,35 @@ describe('EntriesService', () => {
       service.getEntriesRaceList();
       flush(http.expectOne(cardOf('2023-01-05', 'AQU')), CARD);
       await settle();
-      track.races![0].starters![1].entriesExpanded = true;
+      const card = service.races();
+      service.toggleExpanded(card![0].starters![1]);
 
-      // Not known yet: nothing changes, and the card is handed back.
-      expect(service.setExpanded()).toBe(track.races);
-      expect(expandedOf(track.races)?.filter(Boolean)).toHaveLength(1);
+      // Not known yet: only the toggled starter is open.
+      expect(expandedOf(service, card).filter(Boolean)).toHaveLength(1);
 
       expandedEntries.publish(false);
-      expect(expandedOf(track.races)?.filter(Boolean)).toHaveLength(0);
+      expect(expandedOf(service, card).filter(Boolean)).toHaveLength(0);
       expandedEntries.publish(true);
-      expect(expandedOf(track.races)?.every(Boolean)).toBe(true);
+      expect(expandedOf(service, card).every(Boolean)).toBe(true);
+    });
+
+    it('flips one starter at a time, and a fresh card starts from the setting again', async () => {
+      const { service, http } = setUp({}, true);
+      service.selectTrack(buildTrack(trackJson('AQU', '2023-01-05')));
+      service.getEntriesRaceList();
+      flush(http.expectOne(cardOf('2023-01-05', 'AQU')), CARD);
+      await settle();
+      const [first, second] = service.races()![1].starters!;
+
+      service.toggleExpanded(first);
+      expect([service.isExpanded(first), service.isExpanded(second)]).toEqual([false, true]);
+      service.toggleExpanded(first);
+      expect(service.isExpanded(first)).toBe(true);
+      service.toggleExpanded(second);
+
+      service.refreshEntriesRaceList().subscribe();
+      flush(http.expectOne(cardOf('2023-01-05', 'AQU')), CARD);
+      expect(expandedOf(service, service.races()).every(Boolean)).toBe(true);
     });
   });
 
@@ -424,7 +445,7 @@ describe('EntriesService', () => {
       expect(errors).toEqual([expect.any(DataRequestError)]);
       expect(shown).toHaveLength(1);
       expect(channel.value).toBe(shown[0]);
-      if (c.name === 'card') expect(service.selectedTrack?.races).toBe(shown[0]);
+      if (c.name === 'card') expect(service.races()).toBe(shown[0]);
     });
   });
 });

@@ -1,23 +1,34 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import { dataPath } from '../core/data-request';
 import type { LatestValueChannel } from '../core/latest-value-channel';
 import { SettingsService } from '../core/storage/settings-service';
 import type { Race } from '../records/race';
+import type { Starter } from '../records/starter';
 import { trackDay, type GroupedTrackList } from '../records/track-grouping';
 import { TrackListAreaService } from '../shared/track-lists/track-list-area-service';
+
+/** The starters of one card whose expanded state differs from the setting's. */
+interface Toggles {
+  readonly card: readonly Race[] | undefined;
+  readonly starters: ReadonlySet<Starter>;
+}
+
+const NO_TOGGLES: Toggles = { card: undefined, starters: new Set() };
 
 /**
  * The Entries area's data: both entries track lists, the card of the selected track and the
  * selection that the area's screens hand on. The filter mode and favourites follow
- * `StorageService`; new cards open expanded when the display setting says so.
+ * `StorageService`; a card's starters open expanded when the display setting says so, and
+ * each can be flipped on its own until another card or setting comes.
  */
 @Injectable({ providedIn: 'root' })
 export class EntriesService extends TrackListAreaService {
   private readonly settings = inject(SettingsService);
-  /** Absent until the settings service has read it. */
-  private expandedEntries: boolean | undefined;
+  /** Collapsed until the settings service has read the setting. */
+  private readonly expandedByDefault = signal(false);
+  private readonly toggles = signal<Toggles>(NO_TOGGLES);
 
   constructor() {
     super({
@@ -34,6 +45,21 @@ export class EntriesService extends TrackListAreaService {
       .getExpandedEntries()
       .pipe(takeUntilDestroyed())
       .subscribe((expanded) => this.followExpandedEntries(expanded));
+  }
+
+  /** Whether the card shows `starter`'s extra lines and past starts; reads signals. */
+  isExpanded(starter: Starter): boolean {
+    const { card, starters } = this.toggles();
+    const toggled = card === this.races() && starters.has(starter);
+    return toggled !== this.expandedByDefault();
+  }
+
+  toggleExpanded(starter: Starter): void {
+    const card = this.races();
+    const { card: toggledCard, starters } = this.toggles();
+    const toggled = new Set(toggledCard === card ? starters : []);
+    if (!toggled.delete(starter)) toggled.add(starter);
+    this.toggles.set({ card, starters: toggled });
   }
 
   getEntriesTrackList(): LatestValueChannel<GroupedTrackList> {
@@ -61,33 +87,9 @@ export class EntriesService extends TrackListAreaService {
     return this.card.refresh();
   }
 
-  /**
-   * Opens or closes every starter of `races` (by default the selected track's card) as the
-   * expanded-entries setting says; changes nothing while the setting is not yet known.
-   */
-  setExpanded(races?: readonly Race[]): readonly Race[] {
-    const target = races ?? this.card.selectedTrack?.races ?? [];
-    const expanded = this.expandedEntries;
-    if (expanded === undefined) return target;
-    for (const race of target) {
-      for (const starter of [
-        ...(race.starters ?? []),
-        ...(race.scratches ?? []),
-        ...(race.horses ?? []),
-      ]) {
-        starter.entriesExpanded = expanded;
-      }
-    }
-    return target;
-  }
-
-  protected override prepareCard(races: readonly Race[]): void {
-    this.setExpanded(races);
-  }
-
   /** A changed setting also undoes the per-starter toggles of the card on show. */
   private followExpandedEntries(expanded: boolean): void {
-    this.expandedEntries = expanded;
-    if (this.card.hasRaceList) this.setExpanded();
+    this.expandedByDefault.set(expanded);
+    this.toggles.set(NO_TOGGLES);
   }
 }

@@ -10,8 +10,6 @@ export interface CoupledEntry {
   readonly json: JsonObject;
   readonly programNumber?: string;
   readonly previousRaces?: readonly PreviousRace[];
-  /** Whether the betting tools show this member's extra lines; set by them, absent until then. */
-  entriesExpanded?: boolean;
 }
 
 export function buildCoupledEntry(
@@ -23,6 +21,5 @@ export function buildCoupledEntry(
     json,
     programNumber: readText(json['programNumber']),
     previousRaces: buildEach(json['previousRaces'], (race) => buildPreviousRace(race, build)),
-    entriesExpanded: undefined,
   };
 }

@@ -57,7 +57,7 @@ describe('builders given malformed input', () => {
   it.each(NOT_OBJECTS)('builds empty records from %j', (value) => {
     expect(buildTrack(value)).toMatchObject({ json: {}, id: undefined, races: undefined });
     expect(buildRace(value)).toMatchObject({ json: {}, starters: undefined, post: undefined });
-    expect(buildStarter(value)).toMatchObject({ json: {}, entriesExpanded: false });
+    expect(buildStarter(value)).toMatchObject({ json: {}, name: undefined });
   });
 
   it.each(NOT_OBJECTS)('builds lists from %j without failing', (value) => {

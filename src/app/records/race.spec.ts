@@ -21,9 +21,8 @@ describe('buildRace', () => {
       expect(names(race.scratches)).toEqual(['One A']);
     });
 
-    it('has no win/place/show and builds starters collapsed', () => {
+    it('has no win/place/show', () => {
       expect(race.winPlaceShow).toBeUndefined();
-      expect(race.starters?.every((starter) => starter.entriesExpanded === false)).toBe(true);
     });
   });
 

@@ -56,12 +56,12 @@ export interface Race {
   readonly winPlaceShow?: readonly Starter[];
 }
 
-/** Starters are built collapsed; `build` fixes the moment of ages and relative times. */
+/** `build` fixes the moment of ages and relative times. */
 export function buildRace(value: unknown, build: RecordBuild = new RecordBuild()): Race {
   const json = asJsonObject(value);
   const chartUrl = readText(json['chartUrl']);
-  const horses = buildEach(json['horses'], (horse) => buildStarter(horse, false, build));
-  const starters = buildEach(json['starters'], (starter) => buildStarter(starter, false, build));
+  const horses = buildEach(json['horses'], (horse) => buildStarter(horse, build));
+  const starters = buildEach(json['starters'], (starter) => buildStarter(starter, build));
   const arranged = starters && arrangeRaceStarters(starters);
   return {
     json,

@@ -51,7 +51,7 @@ describe('buildStarter', () => {
     ['2023-01-01', new Date(2024, 11, 31), 1],
     ['December, 31 2021 00:00:00', new Date(2024, 0, 1), 3],
   ])('a horse foaled %s is %i on %s', (foalingDate, now, age) => {
-    expect(buildStarter({ foalingDate }, false, new RecordBuild(now)).age).toBe(age);
+    expect(buildStarter({ foalingDate }, new RecordBuild(now)).age).toBe(age);
   });
 
   it('leaves the age absent for a foaling date it cannot read', () => {
@@ -99,7 +99,6 @@ describe('buildStarter', () => {
           { description: 'Equipment', date: '2023-01-05 17:00:00' },
         ],
       },
-      false,
       build,
     );
     expect(starter.changes?.map((change) => change.date?.toISOString())).toEqual([
@@ -120,12 +119,10 @@ describe('buildStarter', () => {
     expect(starter.owner).toBeUndefined();
   });
 
-  it('is built collapsed unless asked otherwise', () => {
-    expect(buildStarter({}).entriesExpanded).toBe(false);
-    expect(buildStarters([{}, 7, {}], true).map((starter) => starter.entriesExpanded)).toEqual([
-      true,
-      true,
-    ]);
+  it('builds a list of starters, skipping elements that are not objects', () => {
+    expect(buildStarters([{ name: 'A' }, 7, { name: 'B' }]).map((starter) => starter.name)).toEqual(
+      ['A', 'B'],
+    );
   });
 
   it.each([

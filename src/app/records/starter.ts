@@ -64,16 +64,10 @@ export interface Starter {
   readonly placePayoff?: number;
   readonly showPayoff?: number;
   readonly changes?: readonly ChangeNote[];
-  /** Whether the race card shows this starter's extra lines and past starts. */
-  entriesExpanded: boolean;
 }
 
 /** `build` fixes the year that ages count from and the moment of relative times. */
-export function buildStarter(
-  value: unknown,
-  expanded = false,
-  build: RecordBuild = new RecordBuild(),
-): Starter {
+export function buildStarter(value: unknown, build: RecordBuild = new RecordBuild()): Starter {
   const json = asJsonObject(value);
   const foalingDate = build.deviceZone(json['foalingDate'], STARTER_DATE_FORMATS);
   return {
@@ -111,17 +105,12 @@ export function buildStarter(
     changes: buildEach(json['changes'], (change) =>
       buildChangeNote(change, STARTER_CHANGE_FORMATS, build),
     ),
-    entriesExpanded: expanded,
   };
 }
 
 /** The starters of an array field, skipping elements that are not objects. */
-export function buildStarters(
-  value: unknown,
-  expanded = false,
-  build: RecordBuild = new RecordBuild(),
-): Starter[] {
-  return buildEach(value, (json) => buildStarter(json, expanded, build)) ?? [];
+export function buildStarters(value: unknown, build: RecordBuild = new RecordBuild()): Starter[] {
+  return buildEach(value, (json) => buildStarter(json, build)) ?? [];
 }
 
 /** A starter carries a scratch note; an empty note counts as none. */

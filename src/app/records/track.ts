@@ -46,8 +46,8 @@ export interface Track {
   /** `lastUpdated` as a relative phrase, fixed at construction. */
   readonly timeAgo?: string;
   readonly meets?: readonly MeetPeriod[];
-  /** The card; the entries and results services replace it with the card they fetch. */
-  races?: readonly Race[];
+  /** The card as the answer sent it; the card an area fetches is held by its card selection. */
+  readonly races?: readonly Race[];
   /** The last result. */
   readonly result?: TrackPosting;
 }

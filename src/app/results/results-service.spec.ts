@@ -162,7 +162,7 @@ describe('ResultsService', () => {
   describe('selection and races', () => {
     const aqu = () => buildTrack(trackJson('AQU', '2023-01-05'));
 
-    it('publishes the finished races in number order and stores them in the track', async () => {
+    it('publishes the finished races in number order and holds them in the selection', async () => {
       const { service, http } = setUp();
       const track = aqu();
       service.selectTrack(track);
@@ -174,8 +174,8 @@ describe('ResultsService', () => {
       const races = shown[0]!;
       expect(races.map((race) => race.number)).toEqual([1, 2, 3]);
       expect(races[0].starters?.map((starter) => starter.officialPosition)).toEqual([1, 2, 3]);
-      expect(races[0].starters?.every((starter) => !starter.entriesExpanded)).toBe(true);
-      expect(track.races).toBe(races);
+      expect(service.races()).toBe(races);
+      expect(track.races).toBeUndefined();
     });
 
     it('a track chosen before the race list is fetched once, by its first request', async () => {
@@ -209,7 +209,7 @@ describe('ResultsService', () => {
         undefined,
         [3],
       ]);
-      expect(service.selectedTrack).toBe(saratoga);
+      expect(service.selectedTrack()).toBe(saratoga);
     });
 
     it('drops races that arrive for a track no longer selected', async () => {
@@ -229,7 +229,8 @@ describe('ResultsService', () => {
       flush(current, RESULTS.slice(2));
       await settle();
       expect(shown.at(-1)?.map((race) => race.number)).toEqual([2]);
-      expect(twin.races).toBe(shown.at(-1));
+      expect(service.races()).toBe(shown.at(-1));
+      expect(twin.races).toBeUndefined();
     });
   });
 
@@ -301,7 +302,7 @@ describe('ResultsService', () => {
       expect(errors).toEqual([expect.any(DataRequestError)]);
       expect(shown).toHaveLength(1);
       expect(channel.value).toBe(shown[0]);
-      if (c.name === 'races') expect(service.selectedTrack?.races).toBe(shown[0]);
+      if (c.name === 'races') expect(service.races()).toBe(shown[0]);
     });
   });
 });

@@ -26,7 +26,7 @@ export function buildWorkoutDistanceGroup(
     surface: readText(json['surface']),
     breed: readText(json['breed']),
     condition: readText(json['condition']),
-    horses: Array.isArray(json['horses']) ? buildStarters(json['horses'], false, build) : undefined,
+    horses: Array.isArray(json['horses']) ? buildStarters(json['horses'], build) : undefined,
   };
 }
 

@@ -10,7 +10,7 @@ export function buildStableHorses(answer: unknown): Starter[] {
   const build = new RecordBuild();
   const horses =
     buildEach(answer, (json) => ({
-      ...buildStarter(json, false, build),
+      ...buildStarter(json, build),
       breed: readText(json['breedType']),
     })) ?? [];
   return horses.sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));

@@ -153,8 +153,10 @@ describe('BettingToolsBetCalculatorPage', () => {
   });
 
   it('works on the held race: legs from its number, multi-race types cut by the rest of the card', async () => {
-    const track = buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' });
-    track.races = buildRaces([1, 2, 3, 5].map((number) => ({ number, starters: [] })));
+    const track = {
+      ...buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' }),
+      races: buildRaces([1, 2, 3, 5].map((number) => ({ number, starters: [] }))),
+    };
     const { page, fixture, text, modals, pick } = await setUp((tools) => {
       tools.selectTrack(track);
       tools.selectRace(track.races?.[1]);
@@ -171,8 +173,10 @@ describe('BettingToolsBetCalculatorPage', () => {
   });
 
   it('clears the held race when destroyed, so that the next calculator is the generic one', async () => {
-    const track = buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' });
-    track.races = buildRaces([{ number: 9 }]);
+    const track = {
+      ...buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' }),
+      races: buildRaces([{ number: 9 }]),
+    };
     const { fixture, text, tools } = await setUp((held) => {
       held.selectTrack(track);
       held.selectRace(track.races?.[0]);
@@ -189,8 +193,10 @@ describe('BettingToolsBetCalculatorPage', () => {
   });
 
   it('starts the wager again when another race is handed over', async () => {
-    const track = buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' });
-    track.races = buildRaces([1, 2].map((number) => ({ number, starters: [] })));
+    const track = {
+      ...buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' }),
+      races: buildRaces([1, 2].map((number) => ({ number, starters: [] }))),
+    };
     const { page, fixture, text, tools } = await setUp((held) => {
       held.selectTrack(track);
       held.selectRace(track.races?.[0]);

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +14,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, openOutline } from 'ionicons/icons';
 import { BrowserService } from '../../core/browser/browser-service';
@@ -32,8 +23,8 @@ import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { FormatService } from '../../core/format/format-service';
 import { TitleCasePipe } from '../../core/format/title-case';
-import { ChoiceSheet, type Choice } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { ListScreen } from '../../core/overlays/list-screen';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { groupByEntryDay } from '../carryover-order';
 import { CarryoverService } from '../carryover-service';
 import type { CarryoverTrack } from '../carryover-track';
@@ -73,14 +64,10 @@ function poolText(pool: { pool?: number; description?: string }): string {
 export class CarryoversTrackListPage implements OnInit {
   private readonly carryovers = inject(CarryoverService);
   private readonly browser = inject(BrowserService);
-  private readonly choiceSheet = inject(ChoiceSheet);
   private readonly format = inject(FormatService);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
-  /** Built the first time the date sheet opens, from the days then shown, then reused. */
-  private dateChoices: readonly Choice[] | undefined;
+  private readonly screen = new ListScreen('CARRYOVERS.TRACK_LIST.');
 
-  protected readonly records = signal<readonly CarryoverTrack[] | undefined>(undefined);
+  protected readonly records = this.carryovers.getCarryovers().latest;
   protected readonly days = computed(() =>
     groupByEntryDay(this.records() ?? []).map((day) => ({
       key: day.key,
@@ -88,48 +75,39 @@ export class CarryoversTrackListPage implements OnInit {
     })),
   );
 
+  /** Offers the days shown at the first opening, then keeps them. */
+  private readonly dateFilter = this.screen.filterSheet<string>({
+    header: () => this.screen.text('SELECTOR.TITLE'),
+    showAllText: () => this.screen.text('SELECTOR.ALL'),
+    cancelText: () => this.screen.text('SELECTOR.CANCEL'),
+    values: () =>
+      this.days().map((day) => ({ text: this.format.formatDate(day.key), value: day.key })),
+    narrow: (day) =>
+      day === undefined
+        ? this.carryovers.filterTrackList(false)
+        : this.carryovers.filterTrackList(true, day),
+  });
+
   constructor() {
     addIcons({ calendarOutline, openOutline });
   }
 
   ngOnInit(): void {
     // A day chosen on an earlier visit no longer applies.
-    this.carryovers.filterTrackList(false);
-    this.carryovers
-      .getCarryovers()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((records) => this.records.set(records));
+    this.dateFilter.reset();
   }
 
-  protected refresh(event: RefresherEvent): void {
-    refreshFromPull(event, this.carryovers.refreshCarryovers());
+  protected refreshList(event: RefresherEvent): void {
+    this.screen.refreshFromPull(event, this.carryovers.refreshCarryovers());
   }
 
   protected openDateSelector(): void {
-    this.dateChoices ??= [
-      {
-        text: this.text('CARRYOVERS.TRACK_LIST.SELECTOR.ALL'),
-        choose: () => this.carryovers.filterTrackList(false),
-      },
-      ...this.days().map((day) => ({
-        text: this.format.formatDate(day.key),
-        choose: () => this.carryovers.filterTrackList(true, day.key),
-      })),
-    ];
-    void this.choiceSheet.open({
-      header: this.text('CARRYOVERS.TRACK_LIST.SELECTOR.TITLE'),
-      choices: this.dateChoices,
-      cancelText: this.text('CARRYOVERS.TRACK_LIST.SELECTOR.CANCEL'),
-    });
+    void this.dateFilter.open();
   }
 
-  protected open(record: CarryoverTrack): void {
+  protected openTrackProfile(record: CarryoverTrack): void {
     void this.browser.openTrovalenSite(
       sitePages.trackProfile(record.trackId ?? '', record.country ?? ''),
     );
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

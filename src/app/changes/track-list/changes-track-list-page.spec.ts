@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -48,8 +49,9 @@ const tracks: GroupedTrackList = groupByTrackDay(
 
 /** Stands in for `ChangesService`: a channel the test publishes on, calls it records. */
 class FakeChanges {
-  filter: FilterMode | undefined = 'all';
+  readonly shownMode = signal<FilterMode | undefined>('all');
   readonly list = new LatestValueChannel<GroupedTrackList>('immediate');
+  readonly trackList = this.list.latest;
   readonly selected: (string | undefined)[] = [];
   refreshes = 0;
 
@@ -145,7 +147,7 @@ describe('ChangesTrackListPage', () => {
     ['featured', FEATURED_NOTICE],
   ])('with the mode "%s" shows its notice, also over an empty list', async (mode, notice) => {
     const { changes, render, texts } = await setUp();
-    changes.filter = mode;
+    changes.shownMode.set(mode);
     changes.list.publish(new Map());
     await render();
     expect(texts('.filter-notice')).toEqual([notice]);
@@ -154,7 +156,7 @@ describe('ChangesTrackListPage', () => {
 
   it('hides tracks without changes after "Featured" or "Favorites" of this sheet, until "All"', async () => {
     const { changes, sheets, storedModes, render, rows, texts, filterButton } = await setUp();
-    changes.filter = 'featured';
+    changes.shownMode.set('featured');
     changes.list.publish(tracks);
     await render();
     // The stored mode alone keeps every track: only this screen's choice hides some.

@@ -2,12 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,17 +22,16 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { TitleCasePipe } from '../../core/format/title-case';
-import { ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { ListScreen } from '../../core/overlays/list-screen';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import type { Track } from '../../records/track';
-import type { GroupedTrackList } from '../../records/track-grouping';
 import { ChangesService } from '../changes-service';
 
 /** One day of the list as the template walks it, its rows already narrowed. */
@@ -49,9 +46,9 @@ const FILTER_CHOICES: readonly {
   readonly mode: FilterMode;
   readonly toFilter: boolean;
 }[] = [
-  { key: 'CHANGES.TRACK_LIST.SELECTOR.ALL', mode: 'all', toFilter: false },
-  { key: 'CHANGES.TRACK_LIST.SELECTOR.FEATURED', mode: 'featured', toFilter: true },
-  { key: 'CHANGES.TRACK_LIST.SELECTOR.FAVORITES', mode: 'favorites', toFilter: true },
+  { key: 'SELECTOR.ALL', mode: 'all', toFilter: false },
+  { key: 'SELECTOR.FEATURED', mode: 'featured', toFilter: true },
+  { key: 'SELECTOR.FAVORITES', mode: 'favorites', toFilter: true },
 ];
 
 /** The racing days' tracks with the time of their latest change; a track opens its detail. */
@@ -86,20 +83,16 @@ export class ChangesTrackListPage implements OnInit {
   private readonly changes = inject(ChangesService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly choiceSheet = inject(ChoiceSheet);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly screen = new ListScreen('CHANGES.TRACK_LIST.');
 
-  protected readonly tracks = signal<GroupedTrackList | undefined>(undefined);
-  /** The service's mode as it stood when the list last arrived. */
-  private readonly filterMode = signal<FilterMode | undefined>(undefined);
+  protected readonly tracks = this.changes.trackList;
   /** Set by "Featured" and "Favorites" of this screen's sheet: tracks without changes hide. */
   private readonly toFilter = signal(false);
 
   protected readonly loading = computed(() => this.tracks() === undefined);
   protected readonly noticeKey = computed(() => {
     if (this.tracks() === undefined) return undefined;
-    switch (this.filterMode()) {
+    switch (this.changes.shownMode()) {
       case 'favorites':
         return 'CHANGES.TRACK_LIST.FILTER_FAVORITE';
       case 'featured':
@@ -125,13 +118,7 @@ export class ChangesTrackListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.changes
-      .getChangesTrackList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((tracks) => {
-        this.filterMode.set(this.changes.filter);
-        this.tracks.set(tracks);
-      });
+    this.changes.getChangesTrackList();
   }
 
   protected openTrackDetail(track: Track): void {
@@ -139,25 +126,21 @@ export class ChangesTrackListPage implements OnInit {
     void this.router.navigateByUrl('/changes/track-detail');
   }
 
-  protected refresh(event: RefresherEvent): void {
-    refreshFromPull(event, this.changes.refreshChangesTrackList());
+  protected refreshList(event: RefresherEvent): void {
+    this.screen.refreshFromPull(event, this.changes.refreshChangesTrackList());
   }
 
   protected openFilterSheet(): void {
-    void this.choiceSheet.open({
-      header: this.text('CHANGES.TRACK_LIST.SELECTOR.TITLE'),
+    void this.screen.openChoices({
+      header: this.screen.text('SELECTOR.TITLE'),
       choices: FILTER_CHOICES.map(({ key, mode, toFilter }) => ({
-        text: this.text(key),
+        text: this.screen.text(key),
         choose: () => {
           this.toFilter.set(toFilter);
           void this.storage.setFilterMode(mode);
         },
       })),
-      cancelText: this.text('CHANGES.TRACK_LIST.SELECTOR.CANCEL'),
+      cancelText: this.screen.text('SELECTOR.CANCEL'),
     });
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

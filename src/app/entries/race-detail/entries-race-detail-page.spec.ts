@@ -11,12 +11,11 @@ import {
 import { Observable } from 'rxjs';
 import { BettingToolsService } from '../../betting-tools/betting-tools-service';
 import { BrowserService } from '../../core/browser/browser-service';
-import { LatestValueChannel } from '../../core/latest-value-channel';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
 import { Toasts } from '../../core/overlays/toasts';
-import { SettingsService } from '../../core/storage/settings-service';
 import { LoginStateService } from '../../account';
 import { buildRaces, type Race } from '../../records/race';
+import type { Starter } from '../../records/starter';
 import { buildTrack, type Track } from '../../records/track';
 import { EntriesService } from '../entries-service';
 import { EntriesRaceDetailPage } from './entries-race-detail-page';
@@ -69,6 +68,7 @@ function cardJson(final: 'Y' | 'N'): Record<string, unknown>[] {
   ];
 }
 
+/** Stands in for `EntriesService`: the selection and card as signals, expansion as it keeps it. */
 class FakeEntries {
   readonly track: Track = buildTrack({
     id: 'QMD',
@@ -77,24 +77,41 @@ class FakeEntries {
     date: '2026-05-02 00:00:00',
     smartPickAvailable: 'Y',
   });
-  readonly race = new LatestValueChannel<Race>('immediate');
-  selectedTrack: Track | undefined = this.track;
-  selectedRace: Race | undefined;
+  readonly selectedTrack = signal<Track | undefined>(this.track);
+  readonly selectedRace = signal<Race | undefined>(undefined);
+  readonly races = signal<readonly Race[] | undefined>(buildRaces(cardJson('N')));
+  private readonly expandedByDefault = signal(false);
+  private readonly toggled = signal<ReadonlySet<Starter>>(new Set());
   nextCard: readonly Race[] = [];
 
   constructor() {
-    this.track.races = buildRaces(cardJson('N'));
-    this.selectRace(this.track.races[1]);
+    this.selectRace(this.races()![1]);
   }
 
-  getSelectedRace = () => this.race;
+  /** Puts `races` on show as the selected track's card and selects race `index` of it. */
+  showCard(races: readonly Race[], index: number): void {
+    this.races.set(races);
+    this.selectRace(races[index]);
+  }
+
   selectRace(race: Race): void {
-    this.selectedRace = race;
-    this.race.publish(race);
+    this.selectedRace.set(race);
+  }
+  isExpanded = (starter: Starter) => this.toggled().has(starter) !== this.expandedByDefault();
+  toggleExpanded = (starter: Starter) =>
+    this.toggled.update((toggled) => {
+      const next = new Set(toggled);
+      if (!next.delete(starter)) next.add(starter);
+      return next;
+    });
+  /** A changed expanded-entries setting, as the service applies it. */
+  followSetting(expanded: boolean): void {
+    this.expandedByDefault.set(expanded);
+    this.toggled.set(new Set());
   }
   refreshEntriesRaceList = (): Observable<readonly Race[]> =>
     new Observable((subscriber) => {
-      this.track.races = this.nextCard;
+      this.races.set(this.nextCard);
       subscriber.next(this.nextCard);
       subscriber.complete();
     });
@@ -112,7 +129,6 @@ function setUp(configure: (entries: FakeEntries) => void = () => undefined) {
   const entries = new FakeEntries();
   configure(entries);
   const sheets = new RecordingChoiceSheet();
-  const expandedEntries = new LatestValueChannel<boolean>('immediate');
   const toasts: unknown[][] = [];
   const pages: unknown[][] = [];
   TestBed.configureTestingModule({
@@ -122,7 +138,6 @@ function setUp(configure: (entries: FakeEntries) => void = () => undefined) {
       provideTranslateService({ lang: 'en' }),
       { provide: EntriesService, useValue: entries },
       { provide: ChoiceSheet, useValue: sheets },
-      { provide: SettingsService, useValue: { getExpandedEntries: () => expandedEntries } },
       {
         provide: LoginStateService,
         useValue: { loggedIn: signal(false), stableCustomerId: signal(undefined) },
@@ -176,7 +191,6 @@ function setUp(configure: (entries: FakeEntries) => void = () => undefined) {
     sheets,
     renderOnce,
     nextStep,
-    expandedEntries,
     toasts,
     pages,
     navigations,
@@ -224,13 +238,13 @@ describe('EntriesRaceDetailPage', () => {
     ]);
     sheet.choices[2].choose();
     await render();
-    expect(entries.selectedRace?.number).toBe(4);
+    expect(entries.selectedRace()?.number).toBe(4);
     expect(raceLabel()?.trim()).toBe('Race 4');
     expect([isHidden(arrow('previous')), isHidden(arrow('next'))]).toEqual([false, true]);
   });
 
   it('expands one starter at a time and redraws when the setting rewrites them all', async () => {
-    const { entries, expandedEntries, render, click, blocks } = setUp();
+    const { entries, render, click, blocks } = setUp();
     await render();
     const expand = (index: number) => blocks()[index].querySelector('.expand');
     // The starter without figures or a past-start list gets no control.
@@ -255,8 +269,7 @@ describe('EntriesRaceDetailPage', () => {
     expect(blocks()[0].querySelector('.previous-race')).toBeNull();
     expect(blocks()[1].querySelector('.expand')?.getAttribute('aria-expanded')).toBe('true');
 
-    for (const starter of entries.selectedRace?.starters ?? []) starter.entriesExpanded = false;
-    expandedEntries.publish(false);
+    entries.followSetting(false);
     await render();
     expect(
       blocks().map((block) => block.querySelector('.expand')?.getAttribute('aria-expanded')),
@@ -271,13 +284,15 @@ describe('EntriesRaceDetailPage', () => {
     const { element, renderOnce, nextStep, arrow, blocks } = setUp((fake) => {
       const [first, second, fourth] = cardJson('N');
       fourth['starters'] = [{ name: 'Last Call', programNumber: '1' }];
-      fake.track.races = buildRaces([
-        first,
-        second,
-        fourth,
-        { number: 5, type: 'ALLOWANCE', final: 'N', starters: field },
-      ]);
-      fake.selectRace(fake.track.races[3]);
+      fake.showCard(
+        buildRaces([
+          first,
+          second,
+          fourth,
+          { number: 5, type: 'ALLOWANCE', final: 'N', starters: field },
+        ]),
+        3,
+      );
     });
     const shown = (group: string) => !!element.querySelector(`[data-group="${group}"]`);
     const drawn = () => [
@@ -330,10 +345,10 @@ describe('EntriesRaceDetailPage', () => {
     expect(element.querySelector('app-saddlecloth')).toBeNull();
     let closed = false;
     const event = { target: { complete: () => Promise.resolve(void (closed = true)) } };
-    (fixture.componentInstance as unknown as { refresh(e: unknown): void }).refresh(event);
+    (fixture.componentInstance as unknown as { refreshCard(e: unknown): void }).refreshCard(event);
     await render();
     expect(closed).toBe(true);
-    expect(entries.selectedRace).toBe(entries.nextCard[1]);
+    expect(entries.selectedRace()).toBe(entries.nextCard[1]);
     expect(element.querySelectorAll('app-saddlecloth')).toHaveLength(3);
   });
 
@@ -342,9 +357,10 @@ describe('EntriesRaceDetailPage', () => {
     await render();
     const tools = TestBed.inject(BettingToolsService);
     await click(element.querySelector('[data-row="smart-pick"]'));
+    // The track goes with the card it is shown from, which the calculator reads.
     expect([tools.selectedTrack(), tools.selectedRace()]).toEqual([
-      entries.track,
-      entries.selectedRace,
+      { ...entries.track, races: entries.races() },
+      entries.selectedRace(),
     ]);
     await click(element.querySelector('[data-row="bet-calculator"]'));
     expect(navigations).toEqual([['/betting-tools/quick-pick'], ['/betting-tools/bet-calculator']]);
@@ -374,7 +390,7 @@ describe('EntriesRaceDetailPage', () => {
   });
 
   it('leaves for Today, replacing itself, when no track is selected', async () => {
-    const { navigations } = setUp((fake) => (fake.selectedTrack = undefined));
+    const { navigations } = setUp((fake) => fake.selectedTrack.set(undefined));
     expect(navigations).toEqual([['/today', { replaceUrl: true }]]);
   });
 });

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,12 +7,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -24,7 +17,6 @@ import {
   bulbOutline,
   calculatorOutline,
   chevronDown,
-  ellipsisVertical,
   openOutline,
   statsChartOutline,
 } from 'ionicons/icons';
@@ -33,12 +25,10 @@ import { BettingToolsService } from '../../betting-tools/betting-tools-service';
 import { prefetchQuickPick } from '../../betting-tools';
 import { BrowserService } from '../../core/browser/browser-service';
 import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
-import { DisplayDatePipe } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import { Toasts } from '../../core/overlays/toasts';
 import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow } from '../../shared/replay/replay-flow';
-import { SettingsService } from '../../core/storage/settings-service';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { PreviousRace } from '../../records/previous-race';
 import type { Starter } from '../../records/starter';
@@ -48,13 +38,13 @@ import { StarterActionSheet } from '../../shared/starters/starter-action-sheet';
 import type { SheetLogin } from '../../shared/starters/virtual-stable-entry';
 import { raceHeaderLine, wagersParagraph } from './race-information-text';
 import { RaceCardNavigation } from '../../shared/race-card/race-card-navigation';
-import { RaceNavigationBar } from '../../shared/race-card/race-navigation-bar';
+import { RaceDetailHeader } from '../../shared/race-card/race-detail-header';
 import { RaceSelector } from '../../shared/race-card/race-selector';
 import { DrawingInSteps } from '../../core/rendering/drawing-in-steps';
 import { StarterBlock } from './starter-block';
 import { starterWords } from '../../shared/starters/starter-words';
 
-/** A starter as drawn: its expanded state is read from the record on every redraw. */
+/** A starter as drawn, with its expanded state as the service holds it. */
 interface StarterRow {
   readonly starter: Starter;
   readonly expanded: boolean;
@@ -94,12 +84,6 @@ function stepAfterLastStarter(count: number): number {
   providers: [RaceSelector],
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -110,8 +94,7 @@ function stepAfterLastStarter(count: number): number {
     IonLabel,
     IonIcon,
     TranslatePipe,
-    DisplayDatePipe,
-    RaceNavigationBar,
+    RaceDetailHeader,
     StarterBlock,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -120,7 +103,6 @@ export class EntriesRaceDetailPage {
   private readonly entries = inject(EntriesService);
   private readonly bettingTools = inject(BettingToolsService);
   private readonly loginState = inject(LoginStateService);
-  private readonly settings = inject(SettingsService);
   private readonly browser = inject(BrowserService);
   private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
@@ -139,16 +121,17 @@ export class EntriesRaceDetailPage {
 
   protected readonly loginStatus = this.loginState.loggedIn;
 
-  /** The service rewrites every starter's expanded state when the setting changes: redraw then. */
-  private readonly expandedEntries = toSignal(this.settings.getExpandedEntries(), {
-    initialValue: undefined,
+  /**
+   * The track as the betting tools take it, with the card it is shown from; one object per
+   * track and card, since the tools start afresh on every new object.
+   */
+  private readonly trackWithCard = computed(() => {
+    const track = this.selectedTrack();
+    return track && { ...track, races: this.raceCard.races() };
   });
-  /** Bumped when a starter's expanded state is flipped here; the records are plain objects. */
-  private readonly version = signal(0);
 
   protected readonly words = starterWords(this.translate);
 
-  protected readonly title = computed(() => titleCase(this.selectedTrack()?.name));
   protected readonly raceType = computed(() => titleCase(this.selectedRace()?.type));
   protected readonly headerLine = computed(() => {
     const race = this.selectedRace();
@@ -156,11 +139,9 @@ export class EntriesRaceDetailPage {
   });
   protected readonly wagers = computed(() => wagersParagraph(this.selectedRace()?.wagers));
   protected readonly starterRows = computed<readonly StarterRow[]>(() => {
-    this.version();
-    this.expandedEntries();
     return (this.selectedRace()?.starters ?? []).map((starter) => ({
       starter,
-      expanded: starter.entriesExpanded,
+      expanded: this.entries.isExpanded(starter),
     }));
   });
   protected readonly stepAfterStarters = computed(() =>
@@ -183,7 +164,6 @@ export class EntriesRaceDetailPage {
       bulbOutline,
       calculatorOutline,
       chevronDown,
-      ellipsisVertical,
       openOutline,
       statsChartOutline,
     });
@@ -200,12 +180,12 @@ export class EntriesRaceDetailPage {
     if (this.selectedTrack()?.smartPickAvailable) prefetchQuickPick();
   }
 
-  protected refresh(event: RefresherEvent): void {
+  protected refreshCard(event: RefresherEvent): void {
     this.raceCard.refresh(event);
   }
 
   protected openBetCalculator(): void {
-    this.bettingTools.selectTrack(this.selectedTrack());
+    this.bettingTools.selectTrack(this.trackWithCard());
     this.bettingTools.selectRace(this.selectedRace());
     void this.router.navigateByUrl('/betting-tools/bet-calculator');
   }
@@ -219,13 +199,13 @@ export class EntriesRaceDetailPage {
       return;
     }
     this.bettingTools.selectRace(this.selectedRace());
-    this.bettingTools.selectTrack(this.selectedTrack());
+    this.bettingTools.selectTrack(this.trackWithCard());
     void this.router.navigateByUrl('/betting-tools/quick-pick');
   }
 
   protected openVeridanStatlines(): void {
     this.bettingTools.selectRace(this.selectedRace());
-    this.bettingTools.selectTrack(this.selectedTrack());
+    this.bettingTools.selectTrack(this.trackWithCard());
     void this.router.navigateByUrl('/betting-tools/veridan-statlines');
   }
 
@@ -243,8 +223,7 @@ export class EntriesRaceDetailPage {
   }
 
   protected toggleExpanded(starter: Starter): void {
-    starter.entriesExpanded = !starter.entriesExpanded;
-    this.version.update((version) => version + 1);
+    this.entries.toggleExpanded(starter);
   }
 
   protected openStarterSheet(starter: Starter): void {

@@ -52,13 +52,13 @@ const card = buildRaces([
 
 /** Stands in for `EntriesService`: the test selects tracks and publishes cards. */
 class FakeEntries {
-  selectedTrack: Track | undefined;
   readonly trackChannel = new LatestValueChannel<Track>('immediate');
   readonly raceList = new LatestValueChannel<readonly Race[] | undefined>('immediate');
+  readonly selectedTrack = this.trackChannel.latest;
+  readonly races = this.raceList.latest;
   readonly chosenRaces: Race[] = [];
   refreshes = 0;
 
-  getSelectedTrack = () => this.trackChannel;
   getEntriesRaceList = () => this.raceList;
   refreshEntriesRaceList = () => {
     this.refreshes++;
@@ -68,7 +68,6 @@ class FakeEntries {
 
   /** As the service does: the new track, then the marker of a card being fetched. */
   select(track: Track): void {
-    this.selectedTrack = track;
     this.trackChannel.publish(track);
     if (this.raceList.hasValue) this.raceList.publish(undefined);
   }

@@ -87,7 +87,7 @@ export class EntriesRaceListPage implements OnInit {
     prefetchWhenIdle(loadEntriesRaceDetailPage);
   }
 
-  protected refresh(event: RefresherEvent): void {
+  protected refreshRaces(event: RefresherEvent): void {
     refreshFromPull(event, this.entries.refreshEntriesRaceList());
   }
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -51,9 +52,12 @@ const abroad = trackList({
 
 /** Stands in for `EntriesService`: channels the test publishes on, calls it records. */
 class FakeEntries {
-  filter: FilterMode | undefined = 'all';
+  /** The mode the service narrowed the North American list by. */
+  readonly northAmericanMode = signal<FilterMode | undefined>('all');
   readonly northAmerica = new LatestValueChannel<GroupedTrackList>('immediate');
   readonly international = new LatestValueChannel<GroupedTrackList>('immediate');
+  readonly northAmericanTracks = this.northAmerica.latest;
+  readonly internationalTracks = this.international.latest;
   readonly calls: unknown[][] = [];
   refreshes: Observable<GroupedTrackList> = of(new Map());
 
@@ -208,7 +212,7 @@ describe('EntriesTrackListPage', () => {
     ['favorites', new Map(), 'You are currently viewing your Favorite Tracks.'],
   ] as const)('mode %s shows the notice %j', async (mode, list, notice) => {
     const { entries, render, element } = setUp();
-    entries.filter = mode;
+    entries.northAmericanMode.set(mode);
     await render();
     entries.northAmerica.publish(list);
     await render();

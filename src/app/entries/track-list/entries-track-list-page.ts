@@ -19,16 +19,18 @@ export class EntriesTrackListPage {
     dateSelectorTitleKey: 'ENTRIES.TRACK_LIST.SELECTOR.TITLE',
     raceListRoute: '/entries/race-list',
     northAmerica: {
-      list: () => this.entries.getEntriesTrackList(),
+      open: () => void this.entries.getEntriesTrackList(),
+      tracks: this.entries.northAmericanTracks,
       refresh: () => this.entries.refreshEntriesTrackList(),
       filter: (toFilter, day) => this.entries.filterTrackList(toFilter, day),
     },
     international: {
-      list: () => this.entries.getEntriesInternationalTrackList(),
+      open: () => void this.entries.getEntriesInternationalTrackList(),
+      tracks: this.entries.internationalTracks,
       refresh: () => this.entries.refreshEntriesInternationalTrackList(),
       filter: (toFilter, day) => this.entries.filterInternationalTrackList(toFilter, day),
     },
     selectTrack: (track) => this.entries.selectTrack(track),
-    filterMode: () => this.entries.filter,
+    filterMode: this.entries.northAmericanMode,
   };
 }

@@ -10,7 +10,6 @@ import {
 } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
-import { LatestValueChannel } from '../../core/latest-value-channel';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
 import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow, type ReplayLookup } from '../../shared/replay/replay-flow';
@@ -101,11 +100,12 @@ function cardJson(chartUrl = CHART): Record<string, unknown>[] {
   ];
 }
 
+/** Stands in for `ResultsService`: the selection and the card as signals. */
 class FakeResults {
   readonly track: Track;
-  readonly race = new LatestValueChannel<Race>('immediate');
-  selectedTrack: Track | undefined;
-  selectedRace: Race | undefined;
+  readonly selectedTrack = signal<Track | undefined>(undefined);
+  readonly selectedRace = signal<Race | undefined>(undefined);
+  readonly races = signal<readonly Race[] | undefined>(buildRaces(cardJson()));
   nextCard: readonly Race[] = [];
 
   constructor(day: string) {
@@ -115,19 +115,16 @@ class FakeResults {
       name: 'QUILLMOOR DOWNS',
       date: `${day} 00:00:00`,
     });
-    this.selectedTrack = this.track;
-    this.track.races = buildRaces(cardJson());
-    this.selectRace(this.track.races[1]);
+    this.selectedTrack.set(this.track);
+    this.selectRace(this.races()![1]);
   }
 
-  getSelectedRace = () => this.race;
   selectRace(race: Race): void {
-    this.selectedRace = race;
-    this.race.publish(race);
+    this.selectedRace.set(race);
   }
   refreshResultsRaces = (): Observable<readonly Race[]> =>
     new Observable((subscriber) => {
-      this.track.races = this.nextCard;
+      this.races.set(this.nextCard);
       subscriber.next(this.nextCard);
       subscriber.complete();
     });
@@ -188,7 +185,7 @@ function setUp(configure: (results: FakeResults) => void = () => undefined, day 
   const fixture = TestBed.createComponent(ResultsRaceDetailPage);
   const page = fixture.componentInstance as unknown as {
     openStarterSheet(starter: Starter): void;
-    refresh(event: unknown): void;
+    refreshCard(event: unknown): void;
   };
   page.openStarterSheet = (starter) => void sheetStarters.push(starter);
   fixture.componentInstance.ionViewWillEnter();
@@ -294,7 +291,7 @@ describe('ResultsRaceDetailPage', () => {
     await click(rows('win-place-show')[0]);
     await click(rows('finish-order')[5]);
     await click(rows('scratches')[0]);
-    const race = results.selectedRace!;
+    const race = results.selectedRace()!;
     expect(sheetStarters).toEqual([race.winPlaceShow![0], race.starters![5], race.scratches![0]]);
     // Exotic payoffs are not tappable.
     expect(rows('exotic-payoffs').every((row) => !row.hasAttribute('button'))).toBe(true);
@@ -346,7 +343,7 @@ describe('ResultsRaceDetailPage', () => {
     await click(element.querySelector('[data-action="race-selector"]'));
     sheets.opened[0].choices[2].choose();
     await render();
-    expect(results.selectedRace?.number).toBe(4);
+    expect(results.selectedRace()?.number).toBe(4);
     expect(rows('win-place-show')).toEqual([]);
     expect(rows('finish-order').map((row) => text(row.querySelector('.horse-name')))).toEqual([
       'Horse 1',
@@ -390,23 +387,23 @@ describe('ResultsRaceDetailPage', () => {
     await render();
     let closed = 0;
     const event = { target: { complete: () => Promise.resolve(void closed++) } };
-    page.refresh(event);
+    page.refreshCard(event);
     await render();
     expect(closed).toBe(1);
-    expect(results.selectedRace).toBe(results.nextCard[1]);
+    expect(results.selectedRace()).toBe(results.nextCard[1]);
     expect(rows('win-place-show')).toHaveLength(4);
 
-    const shown = results.selectedRace;
+    const shown = results.selectedRace();
     results.refreshResultsRaces = () =>
       new Observable((subscriber) => subscriber.error(new Error('offline')));
-    page.refresh(event);
+    page.refreshCard(event);
     await render();
     expect(closed).toBe(2);
-    expect(results.selectedRace).toBe(shown);
+    expect(results.selectedRace()).toBe(shown);
   });
 
   it('leaves for Today, replacing itself, when no track is selected', () => {
-    const { navigations } = setUp((fake) => (fake.selectedTrack = undefined));
+    const { navigations } = setUp((fake) => fake.selectedTrack.set(undefined));
     expect(navigations).toEqual([['/today', { replaceUrl: true }]]);
   });
 });

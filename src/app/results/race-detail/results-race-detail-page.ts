@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,27 +6,23 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, openOutline, videocamOutline } from 'ionicons/icons';
+import { openOutline, videocamOutline } from 'ionicons/icons';
 import { LoginStateService } from '../../account';
 import { Saddlecloth } from '../../core/badges/saddlecloth';
 import { BrowserService } from '../../core/browser/browser-service';
 import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow } from '../../shared/replay/replay-flow';
-import { DisplayDatePipe } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { Glyph } from '../../core/format/glyph';
 import { glyphMask } from '../../core/format/glyph-mask';
 import { RaceCardNavigation } from '../../shared/race-card/race-card-navigation';
-import { RaceNavigationBar } from '../../shared/race-card/race-navigation-bar';
+import { RaceDetailHeader } from '../../shared/race-card/race-detail-header';
 import { RaceSelector } from '../../shared/race-card/race-selector';
 import { StarterActionSheet } from '../../shared/starters/starter-action-sheet';
 import type { Starter } from '../../records/starter';
@@ -55,12 +48,6 @@ const OPEN_GLYPH = glyphMask(openOutline);
   imports: [
     Glyph,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -71,8 +58,7 @@ const OPEN_GLYPH = glyphMask(openOutline);
     IonLabel,
     IonIcon,
     TranslatePipe,
-    DisplayDatePipe,
-    RaceNavigationBar,
+    RaceDetailHeader,
     Saddlecloth,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,7 +85,6 @@ export class ResultsRaceDetailPage {
   protected readonly openGlyph = OPEN_GLYPH;
   private readonly correctWord = this.translate.instant(`${KEYS}WAGERS.CORRECT`) as string;
 
-  protected readonly title = computed(() => titleCase(this.selectedTrack()?.name));
   protected readonly raceType = computed(() => titleCase(this.selectedRace()?.type));
   protected readonly headerLine = computed(() => {
     const race = this.selectedRace();
@@ -127,7 +112,7 @@ export class ResultsRaceDetailPage {
   protected readonly scratches = computed(() => this.selectedRace()?.scratches ?? []);
 
   constructor() {
-    addIcons({ ellipsisVertical, openOutline, videocamOutline });
+    addIcons({ openOutline, videocamOutline });
     this.raceCard.open();
   }
 
@@ -136,7 +121,7 @@ export class ResultsRaceDetailPage {
     this.raceCard.enter();
   }
 
-  protected refresh(event: RefresherEvent): void {
+  protected refreshCard(event: RefresherEvent): void {
     this.raceCard.refresh(event);
   }
 

@@ -52,13 +52,13 @@ const finished = buildRaces([
 
 /** Stands in for `ResultsService`: the test selects tracks and publishes races. */
 class FakeResults {
-  selectedTrack: Track | undefined;
   readonly trackChannel = new LatestValueChannel<Track>('immediate');
   readonly racesChannel = new LatestValueChannel<readonly Race[] | undefined>('immediate');
+  readonly selectedTrack = this.trackChannel.latest;
+  readonly races = this.racesChannel.latest;
   readonly chosenRaces: Race[] = [];
   refreshes = 0;
 
-  getSelectedTrack = () => this.trackChannel;
   getResultsRaces = () => this.racesChannel;
   refreshResultsRaces = () => {
     this.refreshes++;
@@ -68,7 +68,6 @@ class FakeResults {
 
   /** As the service does: the new track, then the marker of races being fetched. */
   select(track: Track): void {
-    this.selectedTrack = track;
     this.trackChannel.publish(track);
     if (this.racesChannel.hasValue) this.racesChannel.publish(undefined);
   }

@@ -68,7 +68,7 @@ export class ResultsRaceListPage implements OnInit {
     this.trackRaces.leaveWithoutTrack();
   }
 
-  protected refresh(event: RefresherEvent): void {
+  protected refreshRaces(event: RefresherEvent): void {
     refreshFromPull(event, this.results.refreshResultsRaces());
   }
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -30,9 +31,11 @@ const latestFirst = groupByTrackDay(
 
 /** Stands in for `ResultsService`: channels the test publishes on, calls it records. */
 class FakeResults {
-  filter: FilterMode | undefined = 'featured';
+  readonly northAmericanMode = signal<FilterMode | undefined>('featured');
   readonly northAmerica = new LatestValueChannel<GroupedTrackList>('immediate');
   readonly international = new LatestValueChannel<GroupedTrackList>('immediate');
+  readonly northAmericanTracks = this.northAmerica.latest;
+  readonly internationalTracks = this.international.latest;
   readonly calls: unknown[][] = [];
 
   getResultsTrackList = () => this.northAmerica;

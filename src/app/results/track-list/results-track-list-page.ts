@@ -19,16 +19,18 @@ export class ResultsTrackListPage {
     dateSelectorTitleKey: 'RESULTS.TRACK_LIST.SELECTOR.TITLE',
     raceListRoute: '/results/race-list',
     northAmerica: {
-      list: () => this.results.getResultsTrackList(),
+      open: () => void this.results.getResultsTrackList(),
+      tracks: this.results.northAmericanTracks,
       refresh: () => this.results.refreshResultsTrackList(),
       filter: (toFilter, day) => this.results.filterTrackList(toFilter, day),
     },
     international: {
-      list: () => this.results.getResultsInternationalTrackList(),
+      open: () => void this.results.getResultsInternationalTrackList(),
+      tracks: this.results.internationalTracks,
       refresh: () => this.results.refreshResultsInternationalTrackList(),
       filter: (toFilter, day) => this.results.filterInternationalTrackList(toFilter, day),
     },
     selectTrack: (track) => this.results.selectTrack(track),
-    filterMode: () => this.results.filter,
+    filterMode: this.results.northAmericanMode,
   };
 }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,8 +20,9 @@ import { BrowserService } from '../../core/browser/browser-service';
 import { sitePages } from '../../core/browser/site-pages';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { TitleCasePipe } from '../../core/format/title-case';
-import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { ListScreen } from '../../core/overlays/list-screen';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { Dayjs } from '../../core/dates/dayjs';
 import type { Track } from '../../records/track';
 import { meetMonths, meetText } from '../meet-months';
 import { ScheduleService } from '../schedule-service';
@@ -72,12 +64,9 @@ interface ScheduleRow {
 export class ScheduleTrackListPage implements OnInit {
   private readonly schedule = inject(ScheduleService);
   private readonly browser = inject(BrowserService);
-  private readonly choiceSheet = inject(ChoiceSheet);
-  private readonly destroyRef = inject(DestroyRef);
-  /** Built the first time the sheet opens over a list, then reused. */
-  private monthChoices: readonly Choice[] | undefined;
+  private readonly screen = new ListScreen();
 
-  protected readonly tracks = signal<readonly Track[] | undefined>(undefined);
+  protected readonly tracks = this.schedule.getScheduleTrackList().latest;
   protected readonly rows = computed<readonly ScheduleRow[]>(() =>
     (this.tracks() ?? []).map((track) => ({
       track,
@@ -86,45 +75,43 @@ export class ScheduleTrackListPage implements OnInit {
   );
   protected readonly monthSheetTitle = MONTH_SHEET_TITLE;
 
+  /** No cancel button: a tap beside the sheet closes it all the same. */
+  private readonly monthFilter = this.screen.filterSheet<Dayjs>({
+    header: () => MONTH_SHEET_TITLE,
+    showAllText: () => SHOW_ALL,
+    // Before the list has arrived there is nothing to offer but Show All.
+    values: () => {
+      const tracks = this.tracks();
+      if (!tracks) return undefined;
+      return meetMonths(tracks).map((month) => ({
+        text: formatDisplayDate(month, 'month'),
+        value: month,
+      }));
+    },
+    narrow: (month) =>
+      month === undefined
+        ? this.schedule.filterSchedule(false)
+        : this.schedule.filterSchedule(true, month),
+  });
+
   constructor() {
     addIcons({ calendarOutline, openOutline });
   }
 
   ngOnInit(): void {
     // A month chosen on an earlier visit no longer applies.
-    this.schedule.filterSchedule(false);
-    this.schedule
-      .getScheduleTrackList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((tracks) => this.tracks.set(tracks));
+    this.monthFilter.reset();
   }
 
-  protected refresh(event: RefresherEvent): void {
-    refreshFromPull(event, this.schedule.refreshScheduleTrackList());
+  protected refreshList(event: RefresherEvent): void {
+    this.screen.refreshFromPull(event, this.schedule.refreshScheduleTrackList());
   }
 
-  /** The month sheet has no cancel button; a tap beside it closes it all the same. */
-  protected async openMonthSheet(): Promise<void> {
-    const showAll: Choice = { text: SHOW_ALL, choose: () => this.schedule.filterSchedule(false) };
-    await this.choiceSheet.open({
-      header: MONTH_SHEET_TITLE,
-      choices: [showAll, ...this.monthsOfList()],
-    });
+  protected openMonthSheet(): Promise<void> {
+    return this.monthFilter.open();
   }
 
-  protected open(track: Track): void {
+  protected openTrackProfile(track: Track): void {
     void this.browser.openTrovalenSite(sitePages.trackProfile(track.id ?? '', track.country ?? ''));
-  }
-
-  private monthsOfList(): readonly Choice[] {
-    if (this.monthChoices) return this.monthChoices;
-    const tracks = this.tracks();
-    // Before the list has arrived there is nothing to offer but Show All.
-    if (!tracks) return [];
-    this.monthChoices = meetMonths(tracks).map((month) => ({
-      text: formatDisplayDate(month, 'month'),
-      choose: () => this.schedule.filterSchedule(true, month),
-    }));
-    return this.monthChoices;
   }
 }

@@ -1,7 +1,6 @@
 import { computed, inject, signal, type Signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
 import { tap, type Observable } from 'rxjs';
+import { messageText } from '../../core/message-text';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Race } from '../../records/race';
@@ -25,35 +24,38 @@ export interface RaceCardOptions {
  * card. Create in the screen's injection context, next to its `RaceSelector` provider.
  */
 export class RaceCardNavigation {
-  private readonly translate = inject(TranslateService);
+  private readonly text = messageText();
   private readonly raceSelector = inject(RaceSelector);
   private readonly leave = leaveWithoutSelection();
 
+  /** The track taken up on entry; it stays while the screen is on show. */
   readonly selectedTrack = signal<Track | undefined>(undefined);
   readonly selectedRace: Signal<Race | undefined>;
-  private readonly firstRace = signal<number | undefined>(undefined);
-  private readonly lastRace = signal<number | undefined>(undefined);
-  readonly atFirst = computed(() => this.selectedRace()?.number === this.firstRace());
-  readonly atLast = computed(() => this.selectedRace()?.number === this.lastRace());
+  /** The selected track's card, held by the area's card selection. */
+  readonly races: Signal<readonly Race[]>;
+  readonly atFirst = computed(() => this.selectedRace()?.number === this.races()[0]?.number);
+  readonly atLast = computed(() => this.selectedRace()?.number === this.races().at(-1)?.number);
+  /** Message key of the race selector's title, also the label of the button that opens it. */
+  readonly selectorTitleKey: string;
 
   constructor(
     private readonly area: TrackListAreaService,
     private readonly options: RaceCardOptions,
   ) {
-    this.selectedRace = toSignal<Race | undefined, Race | undefined>(area.getSelectedRace(), {
-      initialValue: area.selectedRace,
-    });
+    this.selectedRace = area.selectedRace;
+    this.races = computed(() => area.races() ?? []);
+    this.selectorTitleKey = `${options.selectorKeys}TITLE`;
   }
 
   /** Takes up the track already selected when the screen is created. */
   open(): void {
-    const track = this.area.selectedTrack;
+    const track = this.area.selectedTrack();
     if (track) this.takeTrack(track);
   }
 
   /** Each entry re-checks the selection: none leaves for Today, another track is taken up. */
   enter(): void {
-    const track = this.area.selectedTrack;
+    const track = this.area.selectedTrack();
     if (!track) this.leave();
     else if (track !== this.selectedTrack()) this.takeTrack(track);
   }
@@ -69,9 +71,9 @@ export class RaceCardNavigation {
   openRaceSelector(): void {
     const keys = this.options.selectorKeys;
     void this.raceSelector.open({
-      header: this.translate.instant(`${keys}TITLE`) as string,
-      cancelText: this.translate.instant(`${keys}CANCEL`) as string,
-      races: this.selectedTrack()?.races,
+      header: this.text(this.selectorTitleKey),
+      cancelText: this.text(`${keys}CANCEL`),
+      races: this.races(),
       choose: (raceNumber) => this.showRaceNumbered(raceNumber),
     });
   }
@@ -88,18 +90,13 @@ export class RaceCardNavigation {
   }
 
   private takeTrack(track: Track): void {
-    const numbers = (track.races ?? []).map((race) => race.number);
     this.selectedTrack.set(track);
-    this.firstRace.set(numbers[0]);
-    this.lastRace.set(numbers[numbers.length - 1]);
     this.options.onTrack?.(track);
   }
 
   /** A number with no race on the card (the ends, a gap in the numbering) does nothing. */
   private showRaceNumbered(raceNumber: number): void {
-    const race = this.selectedTrack()?.races?.find(
-      (candidate: Race) => candidate.number === raceNumber,
-    );
+    const race = this.races().find((candidate) => candidate.number === raceNumber);
     if (race) this.area.selectRace(race);
   }
 }

@@ -1,6 +1,4 @@
-import { computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { switchMap, tap, type Observable } from 'rxjs';
+import { computed, type Signal } from '@angular/core';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
@@ -13,39 +11,31 @@ import type { TrackListAreaService } from '../track-lists/track-list-area-servic
  * for Today while no track is chosen. Create in the screen's injection context.
  */
 export class SelectedTrackRaces {
-  private readonly destroyRef = inject(DestroyRef);
   private readonly leave = leaveWithoutSelection();
   private leaving = false;
 
-  readonly selectedTrack = signal<Track | undefined>(undefined);
-  /** `undefined` while the races are being fetched. */
-  readonly races = signal<readonly Race[] | undefined>(undefined);
+  readonly selectedTrack: Signal<Track | undefined>;
+  /** `undefined` while the races are being fetched: a newly selected track shows the spinner. */
+  readonly races: Signal<readonly Race[] | undefined>;
   readonly title = computed(() => trackTitle(this.selectedTrack()));
 
   constructor(
     private readonly area: TrackListAreaService,
-    private readonly raceList: () => Observable<readonly Race[] | undefined>,
-  ) {}
+    /** Asks for the card: the first call fetches it. */
+    private readonly askForRaces: () => unknown,
+  ) {
+    this.selectedTrack = area.selectedTrack;
+    this.races = area.races;
+  }
 
-  /** Each selected track brings its own races; until they have arrived the spinner shows. */
+  /** Asks for the card of the selected track, or leaves when there is none. */
   follow(): void {
-    this.area
-      .getSelectedTrack()
-      .pipe(
-        tap((track) => {
-          this.selectedTrack.set(track);
-          this.races.set(undefined);
-        }),
-        switchMap(() => this.raceList()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((races) => this.races.set(races));
-    // The selected-track channel answers at once when a track has been chosen.
+    this.askForRaces();
     this.leaveWithoutTrack();
   }
 
   leaveWithoutTrack(): void {
-    if (this.area.selectedTrack || this.leaving) return;
+    if (this.area.selectedTrack() || this.leaving) return;
     this.leaving = true;
     this.leave();
   }

@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { defer, EMPTY, filter, map, type Observable, tap } from 'rxjs';
 import { LatestValueChannel } from '../../core/latest-value-channel';
 import { buildRaces, type Race } from '../../records/race';
@@ -11,14 +12,13 @@ export interface CardSource {
   readonly name: string;
   /** The card request of one track; cold. */
   readonly request: (track: Track) => Observable<unknown>;
-  /** Adjusts a fresh card of the still-selected track before it is stored and published. */
-  readonly prepare?: (races: readonly Race[]) => void;
 }
 
 /**
  * The selected track and race of an area, and the card of that track. The card is fetched
  * once the race list has been asked for, and again on every newly selected track; an answer
- * for a track that is no longer selected (by identity) is dropped.
+ * for a track that is no longer selected (by identity) is dropped. The card is held here,
+ * never written into the track.
  */
 export class CardSelection {
   // Immediate: a screen that selects and then navigates finds the track already there.
@@ -29,23 +29,14 @@ export class CardSelection {
     'deferred',
   );
   private raceListRequested = false;
-  private track: Track | undefined;
-  private race: Race | undefined;
+
+  /** Changes within `selectTrack`, so a screen opened right after finds it. */
+  readonly selectedTrack: Signal<Track | undefined> = this.trackChannel.latest;
+  readonly selectedRace: Signal<Race | undefined> = this.raceChannel.latest;
+  /** The selected track's card in race-number order; undefined while it is being fetched. */
+  readonly races: Signal<readonly Race[] | undefined> = this.raceListChannel.latest;
 
   constructor(private readonly source: CardSource) {}
-
-  get selectedTrack(): Track | undefined {
-    return this.track;
-  }
-
-  get selectedRace(): Race | undefined {
-    return this.race;
-  }
-
-  /** Whether a race list has asked for the card, so selections fetch it. */
-  get hasRaceList(): boolean {
-    return this.raceListRequested;
-  }
 
   getSelectedTrack(): LatestValueChannel<Track> {
     return this.trackChannel;
@@ -65,8 +56,7 @@ export class CardSelection {
   }
 
   selectTrack(track: Track): void {
-    if (track === this.track) return;
-    this.track = track;
+    if (track === this.trackChannel.value) return;
     this.trackChannel.publish(track);
     if (this.raceListRequested) {
       this.raceListChannel.publish(undefined);
@@ -75,8 +65,7 @@ export class CardSelection {
   }
 
   selectRace(race: Race): void {
-    if (race === this.race) return;
-    this.race = race;
+    if (race === this.raceChannel.value) return;
     this.raceChannel.publish(race);
   }
 
@@ -86,16 +75,12 @@ export class CardSelection {
    */
   refresh(): Observable<readonly Race[]> {
     return defer(() => {
-      const track = this.track;
+      const track = this.trackChannel.value;
       if (!track) return EMPTY;
       return this.source.request(track).pipe(
         map((answer) => sortByRaceNumber(buildRaces(listAnswer(answer, this.source.name)))),
-        filter(() => track === this.track),
-        tap((races) => {
-          this.source.prepare?.(races);
-          track.races = races;
-          this.raceListChannel.publish(races);
-        }),
+        filter(() => track === this.trackChannel.value),
+        tap((races) => this.raceListChannel.publish(races)),
       );
     });
   }

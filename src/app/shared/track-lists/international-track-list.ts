@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { LatestValueChannel } from '../../core/latest-value-channel';
 import { filterGroupedTracks } from '../../records/track-filter';
@@ -10,6 +11,9 @@ export class InternationalTrackList {
   private readonly channel = new LatestValueChannel<GroupedTrackList>('deferred');
   private requested = false;
   private stored: GroupedTrackList | undefined;
+
+  /** The whole list or one day of it; undefined until the first answer. */
+  readonly tracks: Signal<GroupedTrackList | undefined> = this.channel.latest;
 
   constructor(private readonly source: TrackListSource) {}
 

@@ -1,3 +1,4 @@
+import { signal, type Signal } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { LatestValueChannel } from '../../core/latest-value-channel';
 import type { FilterMode } from '../../core/storage/filter-mode';
@@ -20,6 +21,12 @@ export class NorthAmericanTrackList {
   private mode: FilterMode | undefined;
   private favoriteIds: readonly string[] | undefined;
   private day: string | undefined;
+  private readonly publishedMode = signal<FilterMode | undefined>(undefined);
+
+  /** What the mode and day let through; undefined until the first list and mode. */
+  readonly tracks: Signal<GroupedTrackList | undefined> = this.channel.latest;
+  /** The mode that `tracks` was narrowed by. */
+  readonly shownMode: Signal<FilterMode | undefined> = this.publishedMode.asReadonly();
 
   constructor(private readonly source: TrackListSource) {}
 
@@ -91,6 +98,7 @@ export class NorthAmericanTrackList {
     if (!this.stored || !this.mode) return undefined;
     if (this.mode === 'favorites' && !this.favoriteIds) return undefined;
     const shown = filterGroupedTracks(this.stored, this.mode, this.day);
+    this.publishedMode.set(this.mode);
     this.channel.publish(shown);
     return shown;
   }

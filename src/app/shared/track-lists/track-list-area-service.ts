@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest } from 'rxjs';
 import { DataRequest, type DataPath } from '../../core/data-request';
@@ -7,6 +7,7 @@ import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import type { Race } from '../../records/race';
 import type { Track } from '../../records/track';
+import type { GroupedTrackList } from '../../records/track-grouping';
 import type { TrackDateOrder } from '../../records/track-order';
 import { CardSelection } from './card-selection';
 import { InternationalTrackList } from './international-track-list';
@@ -33,6 +34,16 @@ export abstract class TrackListAreaService {
   protected readonly international: InternationalTrackList;
   protected readonly card: CardSelection;
 
+  readonly selectedTrack: Signal<Track | undefined>;
+  readonly selectedRace: Signal<Race | undefined>;
+  /** The selected track's card; undefined while it is being fetched. */
+  readonly races: Signal<readonly Race[] | undefined>;
+  /** The North American list as the mode and day narrow it; undefined until it is known. */
+  readonly northAmericanTracks: Signal<GroupedTrackList | undefined>;
+  /** The mode the North American list on show was narrowed by. */
+  readonly northAmericanMode: Signal<FilterMode | undefined>;
+  readonly internationalTracks: Signal<GroupedTrackList | undefined>;
+
   constructor(source: TrackListAreaSource) {
     this.northAmerica = new NorthAmericanTrackList({
       name: source.northAmerica.name,
@@ -47,8 +58,13 @@ export abstract class TrackListAreaService {
     this.card = new CardSelection({
       name: source.card.name,
       request: (track) => this.request.get(source.card.path(track)),
-      prepare: (races) => this.prepareCard(races),
     });
+    this.selectedTrack = this.card.selectedTrack;
+    this.selectedRace = this.card.selectedRace;
+    this.races = this.card.races;
+    this.northAmericanTracks = this.northAmerica.tracks;
+    this.northAmericanMode = this.northAmerica.shownMode;
+    this.internationalTracks = this.international.tracks;
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
       .pipe(takeUntilDestroyed())
       .subscribe(([mode, favorites]) => this.northAmerica.follow(mode, favorites));
@@ -57,14 +73,6 @@ export abstract class TrackListAreaService {
   /** The current mode, absent until storage has published one. */
   get filter(): FilterMode | undefined {
     return this.northAmerica.filter;
-  }
-
-  get selectedTrack(): Track | undefined {
-    return this.card.selectedTrack;
-  }
-
-  get selectedRace(): Race | undefined {
-    return this.card.selectedRace;
   }
 
   getSelectedTrack(): LatestValueChannel<Track> {
@@ -106,10 +114,5 @@ export abstract class TrackListAreaService {
 
   mapFavorites(): void {
     this.northAmerica.mapFavorites();
-  }
-
-  /** Adjusts a fresh card of the still-selected track before it is published; none by default. */
-  protected prepareCard(_races: readonly Race[]): void {
-    // A card is shown as received unless the area adjusts it.
   }
 }

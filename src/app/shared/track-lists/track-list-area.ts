@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import type { Track } from '../../records/track';
@@ -5,8 +6,10 @@ import type { GroupedTrackList } from '../../records/track-grouping';
 
 /** One region's list, North America or International, as the area's service offers it. */
 export interface TrackListRegion {
-  /** The list channel; asked for once, when the screen is first shown. */
-  list(): Observable<GroupedTrackList>;
+  /** Asks for the list: the first time fetches it, later shows all days again. */
+  open(): void;
+  /** The list as the screen shows it; undefined until it has arrived. */
+  readonly tracks: Signal<GroupedTrackList | undefined>;
   /** Fetches the list again for pull-to-refresh; nothing happens until subscribed. */
   refresh(): Observable<GroupedTrackList>;
   /** The date selector's choice: a "YYYY-MM-DD" day with `toFilter` true, or all days with false. */
@@ -30,6 +33,6 @@ export interface TrackListArea {
   readonly international: TrackListRegion;
   /** Makes `track` the area's selected track, read by the race list. */
   selectTrack(track: Track): void;
-  /** The area's current filter mode, read for the notice whenever a list arrives. */
-  filterMode(): FilterMode | undefined;
+  /** The mode the North American list on show was narrowed by, for the filter notice. */
+  readonly filterMode: Signal<FilterMode | undefined>;
 }

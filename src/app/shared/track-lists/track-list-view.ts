@@ -2,13 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   input,
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,7 +25,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, ellipsisVertical, openOutline } from 'ionicons/icons';
 import { BrowserService } from '../../core/browser/browser-service';
@@ -35,13 +33,13 @@ import { dayjs } from '../../core/dates/dayjs';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { FormatService } from '../../core/format/format-service';
 import { TitleCasePipe } from '../../core/format/title-case';
-import type { Choice } from '../../core/overlays/choice-sheet';
-import { ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { type FilterSheet, ListScreen } from '../../core/overlays/list-screen';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import type { Track } from '../../records/track';
 import type { GroupedTrackList } from '../../records/track-grouping';
+import { messageText } from '../../core/message-text';
 import type { TrackListArea, TrackListRegion } from './track-list-area';
 
 export type TrackListSegment = 'north-america' | 'international';
@@ -98,22 +96,17 @@ export class TrackListView implements OnInit {
 
   private readonly router = inject(Router);
   private readonly browser = inject(BrowserService);
-  private readonly choiceSheet = inject(ChoiceSheet);
   private readonly storage = inject(StorageService);
   private readonly format = inject(FormatService);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly messages = messageText();
+  private readonly screen = new ListScreen();
 
   protected readonly mode = signal<TrackListSegment>('north-america');
-  protected readonly northAmericaTracks = signal<GroupedTrackList | undefined>(undefined);
-  protected readonly internationalTracks = signal<GroupedTrackList | undefined>(undefined);
-  /** The area's mode as it stood when the North American list last arrived. */
-  private readonly filterMode = signal<FilterMode | undefined>(undefined);
+  protected readonly northAmericaTracks = computed(() => this.area().northAmerica.tracks());
+  protected readonly internationalTracks = computed(() => this.area().international.tracks());
 
-  /** Whether a day is chosen in a date selector of this screen. */
-  private toFilter = false;
-  /** Built on the first opening of each date selector, then reused while the screen lives. */
-  private readonly dateChoices = new Map<TrackListSegment, readonly Choice[]>();
+  /** Made on the first opening of each date selector, then reused while the screen lives. */
+  private readonly dateSheets = new Map<TrackListSegment, FilterSheet<string>>();
 
   protected readonly isNorthAmerica = computed(() => this.mode() === 'north-america');
   protected readonly loading = computed(() => this.northAmericaTracks() === undefined);
@@ -128,7 +121,7 @@ export class TrackListView implements OnInit {
   /** The message key of the filter notice, or none in the mode "all" and before the list. */
   protected readonly noticeKey = computed(() => {
     if (this.northAmericaTracks() === undefined) return undefined;
-    switch (this.filterMode()) {
+    switch (this.area().filterMode()) {
       case 'favorites':
         return this.message('NORTH_AMERICA.FILTER_FAVORITE');
       case 'featured':
@@ -145,18 +138,8 @@ export class TrackListView implements OnInit {
   }
 
   ngOnInit(): void {
-    const { northAmerica, international } = this.area();
-    northAmerica
-      .list()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((tracks) => {
-        this.filterMode.set(this.area().filterMode());
-        this.northAmericaTracks.set(tracks);
-      });
-    international
-      .list()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((tracks) => this.internationalTracks.set(tracks));
+    this.area().northAmerica.open();
+    this.area().international.open();
   }
 
   /** A full message key from one of the shared keys under the area's prefix. */
@@ -181,12 +164,12 @@ export class TrackListView implements OnInit {
     );
   }
 
-  protected refresh(event: RefresherEvent): void {
-    refreshFromPull(event, this.activeRegion().refresh());
+  protected refreshList(event: RefresherEvent): void {
+    this.screen.refreshFromPull(event, this.activeRegion().refresh());
   }
 
   protected openFilterSheet(): void {
-    void this.choiceSheet.open({
+    void this.screen.openChoices({
       header: this.text('FILTER.TITLE'),
       choices: FILTER_CHOICES.map(({ key, mode }) => ({
         text: this.text(key),
@@ -198,37 +181,27 @@ export class TrackListView implements OnInit {
 
   protected openDateSelector(): void {
     const segment = this.mode();
-    let choices = this.dateChoices.get(segment);
-    if (!choices) {
-      choices = this.buildDateChoices(segment);
-      this.dateChoices.set(segment, choices);
+    let sheet = this.dateSheets.get(segment);
+    if (!sheet) {
+      sheet = this.dateSheetOf(segment);
+      this.dateSheets.set(segment, sheet);
     }
-    void this.choiceSheet.open({
-      header: this.translate.instant(this.area().dateSelectorTitleKey) as string,
-      choices,
-      cancelText: this.text('SELECTOR.CANCEL'),
-    });
+    void sheet.open();
   }
 
-  private buildDateChoices(segment: TrackListSegment): readonly Choice[] {
+  private dateSheetOf(segment: TrackListSegment): FilterSheet<string> {
     const region = this.regionOf(segment);
-    const tracks =
-      segment === 'north-america' ? this.northAmericaTracks() : this.internationalTracks();
-    const showAll: Choice = {
-      text: this.text('SELECTOR.ALL'),
-      choose: () => {
-        this.toFilter = false;
-        region.filter(this.toFilter);
-      },
-    };
-    const days = [...(tracks?.keys() ?? [])].map((day): Choice => ({
-      text: this.format.formatDate(day),
-      choose: () => {
-        this.toFilter = true;
-        region.filter(this.toFilter, day);
-      },
-    }));
-    return [showAll, ...days];
+    return this.screen.filterSheet<string>({
+      header: () => this.messages(this.area().dateSelectorTitleKey),
+      showAllText: () => this.text('SELECTOR.ALL'),
+      cancelText: () => this.text('SELECTOR.CANCEL'),
+      values: () =>
+        [...(region.tracks()?.keys() ?? [])].map((day) => ({
+          text: this.format.formatDate(day),
+          value: day,
+        })),
+      narrow: (day) => (day === undefined ? region.filter(false) : region.filter(true, day)),
+    });
   }
 
   private activeRegion(): TrackListRegion {
@@ -240,7 +213,7 @@ export class TrackListView implements OnInit {
   }
 
   private text(key: string): string {
-    return this.translate.instant(this.message(key)) as string;
+    return this.messages(this.message(key));
   }
 }
 

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,16 +15,15 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { FormatService } from '../../core/format/format-service';
 import { TitleCasePipe } from '../../core/format/title-case';
-import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { ListScreen } from '../../core/overlays/list-screen';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Track } from '../../records/track';
-import type { GroupedTrackList } from '../../records/track-grouping';
 import { WorkoutsService } from '../workouts-service';
 
 const KEYS = 'WORKOUTS.TRACK_LIST.';
@@ -75,12 +65,10 @@ interface TrackRow {
 export class WorkoutsTrackListPage implements OnInit {
   private readonly workouts = inject(WorkoutsService);
   private readonly router = inject(Router);
-  private readonly choiceSheet = inject(ChoiceSheet);
   private readonly format = inject(FormatService);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly screen = new ListScreen(KEYS);
 
-  protected readonly tracks = signal<GroupedTrackList | undefined>(undefined);
+  protected readonly tracks = this.workouts.getWorkoutsTrackList().latest;
   protected readonly days = computed(() =>
     [...(this.tracks() ?? new Map<string, readonly Track[]>())].map(([key, tracks]) => ({
       key,
@@ -88,10 +76,21 @@ export class WorkoutsTrackListPage implements OnInit {
     })),
   );
 
-  /** Whether a day is chosen in this screen's date filter. */
-  private toFilter = false;
-  /** Built on the first opening of the date filter, then reused while the screen lives. */
-  private dateChoices: readonly Choice[] | undefined;
+  /** Offers the days of the list as it stood at the first opening. */
+  private readonly dateFilter = this.screen.filterSheet<string>({
+    header: () => this.screen.text('SELECTOR.TITLE'),
+    showAllText: () => this.screen.text('SELECTOR.ALL'),
+    cancelText: () => this.screen.text('SELECTOR.CANCEL'),
+    values: () =>
+      [...(this.tracks()?.keys() ?? [])].map((day) => ({
+        text: this.format.formatDate(day),
+        value: day,
+      })),
+    narrow: (day) =>
+      day === undefined
+        ? this.workouts.filterTrackList(false)
+        : this.workouts.filterTrackList(true, day),
+  });
 
   constructor() {
     addIcons({ calendarOutline });
@@ -99,11 +98,7 @@ export class WorkoutsTrackListPage implements OnInit {
 
   ngOnInit(): void {
     // A list kept from an earlier visit shows every day again.
-    this.workouts.filterTrackList(false);
-    this.workouts
-      .getWorkoutsTrackList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((tracks) => this.tracks.set(tracks));
+    this.dateFilter.reset();
   }
 
   protected openTrackDetail(track: Track): void {
@@ -111,39 +106,12 @@ export class WorkoutsTrackListPage implements OnInit {
     void this.router.navigateByUrl('/workouts/track-detail');
   }
 
-  protected refresh(event: RefresherEvent): void {
-    refreshFromPull(event, this.workouts.refreshWorkoutsTrackList());
+  protected refreshList(event: RefresherEvent): void {
+    this.screen.refreshFromPull(event, this.workouts.refreshWorkoutsTrackList());
   }
 
   protected openDateFilter(): void {
-    this.dateChoices ??= this.buildDateChoices();
-    void this.choiceSheet.open({
-      header: this.text('SELECTOR.TITLE'),
-      choices: this.dateChoices,
-      cancelText: this.text('SELECTOR.CANCEL'),
-    });
-  }
-
-  private buildDateChoices(): readonly Choice[] {
-    const showAll: Choice = {
-      text: this.text('SELECTOR.ALL'),
-      choose: () => {
-        this.toFilter = false;
-        this.workouts.filterTrackList(this.toFilter);
-      },
-    };
-    const days = [...(this.tracks()?.keys() ?? [])].map((day): Choice => ({
-      text: this.format.formatDate(day),
-      choose: () => {
-        this.toFilter = true;
-        this.workouts.filterTrackList(this.toFilter, day);
-      },
-    }));
-    return [showAll, ...days];
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(KEYS + key) as string;
+    void this.dateFilter.open();
   }
 }
 
