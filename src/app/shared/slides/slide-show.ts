@@ -24,7 +24,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { register, type SwiperContainer } from 'swiper/element/bundle';
+import { register, type SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
 import { DataRequest } from '../../core/data-request';
 import { debugLog } from '../../core/debug-log';
 import { RichText } from '../../core/format/rich-text';
@@ -118,7 +119,7 @@ export class SlideShow implements OnInit {
       });
   }
 
-  protected close(): void {
+  protected closeSlides(): void {
     this.closed.emit();
   }
 
@@ -136,6 +137,8 @@ export class SlideShow implements OnInit {
       if (pager.activeIndex >= pager.slides.length - 1) this.notLastSlide.set(false);
     };
     Object.assign(element, {
+      // Swiper's core with the one module a slide show uses; the bullets are styled in SCSS.
+      modules: [Pagination],
       pagination: { clickable: true },
       observer: true,
       observeParents: true,
