@@ -80,8 +80,10 @@ class RecordingChoiceSheet {
   }
 }
 
-async function setUp() {
+/** `held` publishes what the service holds before the screen opens. */
+async function setUp(held?: (today: FakeToday) => void) {
   const today = new FakeToday();
+  held?.(today);
   const storage = new FakeStorage();
   const sheets = new RecordingChoiceSheet();
   const opened: [CardArea, string | undefined][] = [];
@@ -234,5 +236,20 @@ describe('TodayPage', () => {
     today.publish(tracks(DAY, 'QMD'));
     vi.advanceTimersByTime(STALE_AFTER_MS - TICK_MS);
     expect(today.refreshes).toBe(2);
+  });
+
+  it('counts a list held from before the screen opened as arriving when it opens', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const { today, page, render } = await setUp((held) => {
+      held.publish(tracks(DAY, 'QMD'));
+      vi.advanceTimersByTime(STALE_AFTER_MS);
+    });
+    await render();
+    (page as unknown as { ionViewWillEnter(): void }).ionViewWillEnter();
+    expect(today.refreshes).toBe(0);
+    vi.advanceTimersByTime(STALE_AFTER_MS - 1);
+    expect(today.refreshes).toBe(0);
+    vi.advanceTimersByTime(TICK_MS);
+    expect(today.refreshes).toBe(1);
   });
 });

@@ -152,7 +152,9 @@ export class TodayPage implements OnInit {
     source: this.storage.$favorites.latest,
     computation: (favorites) => new Set(favorites),
   });
-  private readonly clock = signal(Date.now());
+  /** When this screen began to show the service's lists: a list held from before counts as arriving then. */
+  private readonly shownSince = Date.now();
+  private readonly clock = signal(this.shownSince);
   /** The moment relative times are read at: the last list's arrival, then on with the timer. */
   protected readonly now = computed(() =>
     Math.max(this.clock(), this.today.trackList()?.publishedAt ?? 0),
@@ -262,7 +264,9 @@ export class TodayPage implements OnInit {
   /** How long ago the last list arrived; none arrived yet counts as no age at all. */
   private listAge(): number {
     const publishedAt = this.today.trackList()?.publishedAt;
-    return publishedAt === undefined ? -Infinity : Date.now() - publishedAt;
+    return publishedAt === undefined
+      ? -Infinity
+      : Date.now() - Math.max(publishedAt, this.shownSince);
   }
 
   private tick(): void {
