@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
@@ -17,25 +17,40 @@ export class NewsService {
 
   /** The channels as answered. */
   private news: readonly NewsChannel[] | undefined;
-  private $newsList: LatestValueChannel<readonly NewsChannel[]> | undefined;
-  private $recentNewsList: LatestValueChannel<readonly NewsStory[]> | undefined;
+  private readonly $newsList = new LatestValueChannel<readonly NewsChannel[]>();
+  private readonly $recentNewsList = new LatestValueChannel<readonly NewsStory[]>();
   private readonly $selectedStory = new LatestValueChannel<NewsStory>();
-  private selectedStory: NewsStory | undefined;
-  private storyType: string | undefined;
+  private readonly storySource = signal<string | undefined>(undefined);
+  private started = false;
 
+  /** The channels shown: all of them, or the one of `filter`; undefined before the first answer. */
+  readonly channels = this.$newsList.latest;
+  /** The newest stories of all channels, for Today. */
+  readonly recentStories = this.$recentNewsList.latest;
+  readonly selectedStory = this.$selectedStory.latest;
   /** The `source` of the selected story's channel. */
+  readonly selectedStorySource = this.storySource.asReadonly();
+
+  /** The same, outside a reactive context. */
   get selectedStoryType(): string | undefined {
-    return this.storyType;
+    return this.storySource();
+  }
+
+  /** The first call fetches the news; the signals above show it. */
+  loadNews(): void {
+    if (this.started) return;
+    this.started = true;
+    loadInBackground(this.refreshNewsList(), 'News: list');
   }
 
   getNewsList(): LatestValueChannel<readonly NewsChannel[]> {
-    this.startOnce();
-    return this.newsChannel();
+    this.loadNews();
+    return this.$newsList;
   }
 
   getRecentNewsList(): LatestValueChannel<readonly NewsStory[]> {
-    this.startOnce();
-    return this.recentChannel();
+    this.loadNews();
+    return this.$recentNewsList;
   }
 
   /** Publishes the whole list, so a channel filter in force no longer applies. */
@@ -45,8 +60,8 @@ export class NewsService {
         map((answer) => buildNewsChannels(listAnswer(answer, 'news'))),
         tap((channels) => {
           this.news = channels;
-          this.recentChannel().publish(newestStories(channels));
-          this.newsChannel().publish(channels);
+          this.$recentNewsList.publish(newestStories(channels));
+          this.$newsList.publish(channels);
         }),
       ),
     );
@@ -54,16 +69,15 @@ export class NewsService {
 
   filter(source: string): void {
     if (!this.news) return;
-    this.newsChannel().publish(this.news.filter((channel) => channel.source === source));
+    this.$newsList.publish(this.news.filter((channel) => channel.source === source));
   }
 
   filterRemove(): void {
-    if (this.news) this.newsChannel().publish(this.news);
+    if (this.news) this.$newsList.publish(this.news);
   }
 
   selectStory(channel: NewsChannel, story: NewsStory): void {
-    this.selectedStory = story;
-    this.storyType = channel.source;
+    this.storySource.set(channel.source);
     this.$selectedStory.publish(story);
   }
 
@@ -73,23 +87,7 @@ export class NewsService {
   }
 
   getSelectedStory(): LatestValueChannel<NewsStory> {
-    if (this.selectedStory === undefined) throw new Error('Article not selected');
+    if (!this.$selectedStory.hasValue) throw new Error('Article not selected');
     return this.$selectedStory;
-  }
-
-  /** The first ask for either list creates both channels and fetches. */
-  private startOnce(): void {
-    if (this.$newsList && this.$recentNewsList) return;
-    this.newsChannel();
-    this.recentChannel();
-    loadInBackground(this.refreshNewsList(), 'News: list');
-  }
-
-  private newsChannel(): LatestValueChannel<readonly NewsChannel[]> {
-    return (this.$newsList ??= new LatestValueChannel());
-  }
-
-  private recentChannel(): LatestValueChannel<readonly NewsStory[]> {
-    return (this.$recentNewsList ??= new LatestValueChannel());
   }
 }

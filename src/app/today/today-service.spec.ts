@@ -97,6 +97,40 @@ describe('TodayService', () => {
       expect(shown.at(-1)).toEqual([]);
     });
 
+    it('stores a filter choice, and its list replaces the cards; so does every "favorites" list', async () => {
+      const { service, http, store, start } = setUp({ FILTER: 'all', favorites: ['B'] });
+      await start();
+      const shown = () => {
+        const list = service.trackList();
+        return [list?.mode, list?.replacesCards, ids(list?.tracks)];
+      };
+      const refresh = async () => {
+        service.refreshTodayTrackList().subscribe();
+        http.expectOne(TODAY).flush(JSON.stringify(ANSWER));
+        await settle();
+      };
+      expect(shown()).toEqual(['all', false, 'A B C']);
+
+      service.chooseFilter('featured');
+      await settle();
+      expect(shown()).toEqual(['featured', true, 'A B']);
+      expect(store.stored('FILTER')).toBe('featured');
+      await refresh();
+      expect(shown()).toEqual(['featured', false, 'A B']);
+
+      // "all" shows at once, before storage has the choice.
+      service.chooseFilter('all');
+      expect(shown()).toEqual(['all', true, 'A B C']);
+      await settle();
+      expect(store.stored('FILTER')).toBe('all');
+
+      service.chooseFilter('favorites');
+      await settle();
+      expect(shown()).toEqual(['favorites', true, 'B']);
+      await refresh();
+      expect(shown()).toEqual(['favorites', true, 'B']);
+    });
+
     it('falls back to "all" and stores it when no favourite races on the first application', async () => {
       const { service, storage, store, shown, start } = setUp({
         FILTER: 'favorites',

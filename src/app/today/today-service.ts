@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
@@ -12,6 +12,20 @@ import { isFavorite, isFeatured } from '../records/track-filter';
 import { sortTracksByName } from '../records/track-order';
 import { buildTodayTracks, type TodayTrack } from './today-track';
 import { buildTopPlays, type TopPlay } from './top-play';
+
+/** One list of Today's tracks as published, with what a screen needs to show it. */
+export interface TodayTrackList {
+  readonly tracks: readonly TodayTrack[];
+  /** The filter mode the list was narrowed by. */
+  readonly mode: FilterMode | undefined;
+  /**
+   * Whether the list replaces the shown cards: the first after a filter choice, and every
+   * list under "favorites". Any other list is merged into them.
+   */
+  readonly replacesCards: boolean;
+  /** When it was published (epoch milliseconds). */
+  readonly publishedAt: number;
+}
 
 /**
  * Today's data: the tracks racing today, narrowed by the stored filter mode and favourites
@@ -29,7 +43,17 @@ export class TodayService {
   /** Set once the filter has been applied to a list: from then on "favorites" never falls back. */
   private init = false;
   private $todayTrackList: LatestValueChannel<readonly TodayTrack[]> | undefined;
-  private $topPlays: LatestValueChannel<readonly TopPlay[]> | undefined;
+  private readonly shownList = signal<TodayTrackList | undefined>(undefined);
+  private trackListRequested = false;
+  /** Set by a filter choice until the next list is published. */
+  private filterChosen = false;
+  private readonly $topPlays = new LatestValueChannel<readonly TopPlay[]>('deferred');
+  private topPlaysRequested = false;
+
+  /** The day's top plays; undefined before the first answer (`loadTopPlays()` asks for it). */
+  readonly topPlays = this.$topPlays.latest;
+  /** The latest list of tracks; undefined before the first (`loadTodayTrackList()` asks for it). */
+  readonly trackList = this.shownList.asReadonly();
 
   constructor() {
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
@@ -43,12 +67,22 @@ export class TodayService {
   }
 
   /** The first call fetches the list. */
+  loadTodayTrackList(): void {
+    if (this.trackListRequested) return;
+    this.trackListRequested = true;
+    loadInBackground(this.refreshTodayTrackList(), 'Today: track list first load');
+  }
+
   getTodayTrackList(): LatestValueChannel<readonly TodayTrack[]> {
-    if (!this.$todayTrackList) {
-      this.$todayTrackList = new LatestValueChannel('deferred');
-      loadInBackground(this.refreshTodayTrackList(), 'Today: track list first load');
-    }
-    return this.$todayTrackList;
+    this.loadTodayTrackList();
+    return this.trackListChannel();
+  }
+
+  /** A choice of the filter sheet: stored for every track list, and its list replaces the cards. */
+  chooseFilter(mode: FilterMode): void {
+    this.filterChosen = true;
+    if (mode === 'all') this.selectAll();
+    void this.storage.setFilterMode(mode);
   }
 
   /** Hands back the whole list; what is published follows the filter mode. */
@@ -96,18 +130,21 @@ export class TodayService {
   }
 
   /** The first call fetches the top plays. */
+  loadTopPlays(): void {
+    if (this.topPlaysRequested) return;
+    this.topPlaysRequested = true;
+    loadInBackground(this.refreshTopPlays(), 'Today: top plays first load');
+  }
+
   getTopPlays(): LatestValueChannel<readonly TopPlay[]> {
-    if (!this.$topPlays) {
-      this.$topPlays = new LatestValueChannel('deferred');
-      loadInBackground(this.refreshTopPlays(), 'Today: top plays first load');
-    }
+    this.loadTopPlays();
     return this.$topPlays;
   }
 
   refreshTopPlays(): Observable<readonly TopPlay[]> {
     return defer(() => this.request.get<unknown>(dataPath`/statlines/top-plays`)).pipe(
       map((answer) => buildTopPlays(listAnswer(answer, 'Today: top plays'))),
-      tap((topPlays) => this.topPlaysChannel().publish(topPlays)),
+      tap((topPlays) => this.$topPlays.publish(topPlays)),
     );
   }
 
@@ -132,14 +169,13 @@ export class TodayService {
   }
 
   private publish(tracks: readonly TodayTrack[]): void {
+    const replacesCards = this.filterChosen || this.mode === 'favorites';
+    this.filterChosen = false;
+    this.shownList.set({ tracks, mode: this.mode, replacesCards, publishedAt: Date.now() });
     this.trackListChannel().publish(tracks);
   }
 
   private trackListChannel(): LatestValueChannel<readonly TodayTrack[]> {
     return (this.$todayTrackList ??= new LatestValueChannel('deferred'));
-  }
-
-  private topPlaysChannel(): LatestValueChannel<readonly TopPlay[]> {
-    return (this.$topPlays ??= new LatestValueChannel('deferred'));
   }
 }

@@ -22,6 +22,11 @@ describe('inertRichText', () => {
       'a<iframe src="https://x.test"></iframe><object data="x"></object>b',
       'ab',
     ],
+    [
+      'keeps only the attributes of each element’s own list',
+      '<p title="t" colspan="2">p</p><abbr title="t" src="x">a</abbr>',
+      '<p>p</p><abbr title="t">a</abbr>',
+    ],
     ['unwraps unknown elements', '<font color="red"><marquee>fast</marquee></font>', 'fast'],
     [
       'keeps web pictures',

@@ -1,86 +1,87 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import DOMPurify, { type Config } from 'dompurify';
 import { APP_CONFIGURATION } from '../app-configuration';
 import { withoutEventHandlers } from './without-event-handlers';
 
 /** Elements dropped with everything inside them: active or embedded content. */
-const DROPPED = new Set([
-  'SCRIPT',
-  'STYLE',
-  'IFRAME',
-  'FRAME',
-  'FRAMESET',
-  'OBJECT',
-  'EMBED',
-  'APPLET',
-  'TEMPLATE',
-  'NOSCRIPT',
-  'SVG',
-  'MATH',
-  'FORM',
-  'INPUT',
-  'BUTTON',
-  'TEXTAREA',
-  'SELECT',
-  'OPTION',
-  'LINK',
-  'META',
-  'BASE',
-  'TITLE',
-  'HEAD',
-  'VIDEO',
-  'AUDIO',
-  'SOURCE',
-  'TRACK',
-  'CANVAS',
-  'DIALOG',
-  'PORTAL',
-]);
+const DROPPED = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'template',
+  'noscript',
+  'svg',
+  'math',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'title',
+  'head',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'canvas',
+  'dialog',
+  'portal',
+];
 
 /** Elements kept as they are; any other element is replaced by its content. */
-const KEPT = new Set([
-  'P',
-  'BR',
-  'HR',
-  'B',
-  'STRONG',
-  'I',
-  'EM',
-  'U',
-  'S',
-  'SMALL',
-  'SUB',
-  'SUP',
-  'SPAN',
-  'DIV',
-  'BLOCKQUOTE',
-  'UL',
-  'OL',
-  'LI',
-  'H1',
-  'H2',
-  'H3',
-  'H4',
-  'H5',
-  'H6',
-  'A',
-  'IMG',
-  'TABLE',
-  'THEAD',
-  'TBODY',
-  'TFOOT',
-  'TR',
-  'TD',
-  'TH',
-  'CAPTION',
-  'CODE',
-  'PRE',
-  'MARK',
-  'ABBR',
-  'CITE',
-  'Q',
-  'FIGURE',
-  'FIGCAPTION',
-]);
+const KEPT = [
+  'p',
+  'br',
+  'hr',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'span',
+  'div',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'a',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'caption',
+  'code',
+  'pre',
+  'mark',
+  'abbr',
+  'cite',
+  'q',
+  'figure',
+  'figcaption',
+];
 
 /** The attributes each kept element may carry; every other attribute goes. */
 const ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
@@ -89,6 +90,16 @@ const ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   TD: ['colspan', 'rowspan'],
   TH: ['colspan', 'rowspan'],
   ABBR: ['title'],
+};
+
+const CLEANING: Config = {
+  ALLOWED_TAGS: KEPT,
+  ALLOWED_ATTR: [...new Set(Object.values(ATTRIBUTES).flat())],
+  // Added to DOMPurify's own list, which drops the raw-text elements' content too.
+  ADD_FORBID_CONTENTS: DROPPED,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
 };
 
 /** "scheme://host[:port]": a web address's origin, and defined too for the app's own scheme on devices. */
@@ -111,52 +122,50 @@ function isAllowedPicture(value: string, places: readonly string[] | undefined):
   return address.protocol === 'https:' || address.protocol === 'http:';
 }
 
-function cleanChildren(parent: Node, places: readonly string[] | undefined): void {
-  for (const child of Array.from(parent.childNodes)) {
-    if (child.nodeType === 3) continue;
-    if (child.nodeType !== 1) {
-      child.remove();
-      continue;
+/**
+ * One DOMPurify instance of its own, so that its hooks touch no other use of the library.
+ * The hooks read the picture places of the call under way.
+ */
+function createCleaner(): (html: string, places: readonly string[] | undefined) => string {
+  const purifier = DOMPurify(globalThis.window);
+  let places: readonly string[] | undefined;
+  purifier.addHook('uponSanitizeAttribute', (element, data) => {
+    const allowed = ATTRIBUTES[element.tagName] ?? [];
+    if (!allowed.includes(data.attrName)) data.keepAttr = false;
+    else if (data.attrName === 'src' && !isAllowedPicture(data.attrValue, places)) {
+      data.keepAttr = false;
     }
-    const element = child as Element;
-    const tag = element.tagName.toUpperCase();
-    if (DROPPED.has(tag)) {
-      element.remove();
-      continue;
-    }
-    cleanChildren(element, places);
-    if (!KEPT.has(tag)) {
-      element.replaceWith(...Array.from(element.childNodes));
-      continue;
-    }
-    const allowed = ATTRIBUTES[tag] ?? [];
-    for (const attribute of Array.from(element.attributes)) {
-      const name = attribute.name.toLowerCase();
-      if (
-        !allowed.includes(name) ||
-        (name === 'src' && !isAllowedPicture(attribute.value, places))
-      ) {
-        element.removeAttribute(attribute.name);
-      }
-    }
-    if (tag === 'IMG' && !element.hasAttribute('src')) element.remove();
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || node.tagName !== 'IMG') return;
+    if (!node.hasAttribute('src')) node.remove();
     // A picture the data leaves undescribed is passed over by screen readers, not spelled out.
-    else if (tag === 'IMG' && !element.hasAttribute('alt')) element.setAttribute('alt', '');
-  }
+    else if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
+  return (html, placesOfCall) => {
+    places = placesOfCall;
+    try {
+      return purifier.sanitize(html, CLEANING);
+    } finally {
+      places = undefined;
+    }
+  };
 }
+
+let clean: ReturnType<typeof createCleaner> | undefined;
 
 /**
  * Keeps the harmless formatting of an HTML fragment from the data: scripts, frames, forms and
  * embedded objects are dropped, no event handler or style survives, and links lose their
  * address so that a tap on them does nothing. Pictures stay only when they come from one of
- * `pictureOrigins` ("scheme://host[:port]"; without them, from any web address). Parsing
- * happens in a detached document, where nothing runs and nothing loads.
+ * `pictureOrigins` ("scheme://host[:port]"; without them, from any web address). DOMPurify
+ * parses in a detached document, where nothing runs and nothing loads.
  */
 export function inertRichText(html: unknown, pictureOrigins?: readonly string[]): string {
   if (typeof html !== 'string' || html === '') return '';
-  const document = new DOMParser().parseFromString(withoutEventHandlers(html), 'text/html');
-  cleanChildren(document.body, pictureOrigins);
-  return document.body.innerHTML;
+  clean ??= createCleaner();
+  // The browser reports every handler its parser meets, even in DOMPurify's detached document.
+  return clean(withoutEventHandlers(html), pictureOrigins);
 }
 
 /**

@@ -9,7 +9,7 @@ const ASCII_LETTER = /[A-Za-z]/;
  * The browser checks the page's content policy as soon as its parser meets such an attribute,
  * even in a detached document where it can never run, and reports each one as a violation.
  * Dropping them from the text first keeps that report for real attempts to run code. This is
- * not the safety boundary: the parsed tree is cleaned afterwards whatever this lets through.
+ * not the safety boundary: DOMPurify cleans the parsed tree afterwards whatever this lets through.
  */
 export function withoutEventHandlers(html: string): string {
   let out = '';

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,10 +16,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { DisplayDatePipe } from '../../core/format/display-date';
+import { messageText } from '../../core/message-text';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { NewsService } from '../news-service';
@@ -64,12 +57,11 @@ export class NewsStoryListPage implements OnInit {
   private readonly news = inject(NewsService);
   private readonly router = inject(Router);
   private readonly choiceSheet = inject(ChoiceSheet);
-  private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly text = messageText('NEWS.STORY_LIST.SELECTOR.');
   /** Built from the channels shown when the sheet first opens, then reused. */
   private channelChoices: readonly Choice[] | undefined;
 
-  protected readonly channels = signal<readonly NewsChannel[] | undefined>(undefined);
+  protected readonly channels = this.news.channels;
   /** Stories whose picture did not load: their row shows no empty thumbnail. */
   protected readonly failedPictures = signal<ReadonlySet<NewsStory>>(new Set());
 
@@ -80,22 +72,19 @@ export class NewsStoryListPage implements OnInit {
   ngOnInit(): void {
     // A channel chosen on an earlier visit no longer applies.
     this.news.filterRemove();
-    this.news
-      .getNewsList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((channels) => this.channels.set(channels));
+    this.news.loadNews();
   }
 
-  protected refresh(event: RefresherEvent): void {
+  protected refreshNews(event: RefresherEvent): void {
     refreshFromPull(event, this.news.refreshNewsList());
   }
 
   protected openChannelFilter(): void {
     this.channelChoices ??= this.buildChannelChoices();
     void this.choiceSheet.open({
-      header: this.text('NEWS.STORY_LIST.SELECTOR.TITLE'),
+      header: this.text('TITLE'),
       choices: this.channelChoices,
-      cancelText: this.text('NEWS.STORY_LIST.SELECTOR.CANCEL'),
+      cancelText: this.text('CANCEL'),
     });
   }
 
@@ -110,7 +99,7 @@ export class NewsStoryListPage implements OnInit {
 
   private buildChannelChoices(): readonly Choice[] {
     const showAll: Choice = {
-      text: this.text('NEWS.STORY_LIST.SELECTOR.ALL'),
+      text: this.text('ALL'),
       choose: () => this.news.filterRemove(),
     };
     const channels = (this.channels() ?? []).map(({ source }): Choice => ({
@@ -118,9 +107,5 @@ export class NewsStoryListPage implements OnInit {
       choose: () => this.news.filter(source),
     }));
     return [showAll, ...channels];
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

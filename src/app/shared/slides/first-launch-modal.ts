@@ -12,7 +12,7 @@ const FIRST_LAUNCH: SlideShowContent = {
 /** The first-launch tutorial, opened once over Today. */
 @Component({
   selector: 'app-first-launch',
-  template: `<app-slide-show [content]="content" (closed)="close()" />`,
+  template: `<app-slide-show [content]="content" (closed)="dismiss()" />`,
   imports: [SlideShow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -21,7 +21,7 @@ export class FirstLaunchModal {
   private readonly modalElement = inject(IonModalToken, { optional: true });
   protected readonly content = FIRST_LAUNCH;
 
-  protected close(): void {
+  protected dismiss(): void {
     void this.modalElement?.dismiss();
   }
 }

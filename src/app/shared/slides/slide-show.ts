@@ -24,7 +24,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { register, type SwiperContainer } from 'swiper/element/bundle';
+import { register, type SwiperContainer } from 'swiper/element';
+import { A11y, Pagination } from 'swiper/modules';
 import { DataRequest } from '../../core/data-request';
 import { debugLog } from '../../core/debug-log';
 import { RichText } from '../../core/format/rich-text';
@@ -32,6 +33,10 @@ import { readSlides, type Slide } from './slide';
 
 // Defines <swiper-container> and <swiper-slide>; a second call finds them defined.
 register();
+
+/** Swiper's rule for the accessibility module's live region, which sits in the pager's shadow root. */
+const LIVE_REGION_STYLE =
+  '.swiper .swiper-notification{position:absolute;left:0;top:0;z-index:-1000;opacity:0;pointer-events:none}';
 
 // Where Ionic shows a modal as a centred dialog rather than full screen.
 const TABLET_MODAL = '(min-width: 768px) and (min-height: 600px)';
@@ -118,7 +123,7 @@ export class SlideShow implements OnInit {
       });
   }
 
-  protected close(): void {
+  protected closeSlides(): void {
     this.closed.emit();
   }
 
@@ -136,6 +141,10 @@ export class SlideShow implements OnInit {
       if (pager.activeIndex >= pager.slides.length - 1) this.notLastSlide.set(false);
     };
     Object.assign(element, {
+      // Swiper's core with the modules a slide show uses: page bullets, and the accessibility
+      // module that makes them buttons a keyboard reaches. The bullets are styled in SCSS.
+      modules: [Pagination, A11y],
+      injectStyles: [LIVE_REGION_STYLE],
       pagination: { clickable: true },
       observer: true,
       observeParents: true,

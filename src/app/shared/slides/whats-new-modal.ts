@@ -12,7 +12,7 @@ const WHATS_NEW: SlideShowContent = {
 /** The what's-new slides, opened once over the first Entries race list. */
 @Component({
   selector: 'app-whats-new',
-  template: `<app-slide-show [content]="content" (closed)="close()" />`,
+  template: `<app-slide-show [content]="content" (closed)="dismiss()" />`,
   imports: [SlideShow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -21,7 +21,7 @@ export class WhatsNewModal {
   private readonly modalElement = inject(IonModalToken, { optional: true });
   protected readonly content = WHATS_NEW;
 
-  protected close(): void {
+  protected dismiss(): void {
     void this.modalElement?.dismiss();
   }
 }

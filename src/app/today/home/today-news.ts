@@ -38,7 +38,7 @@ export class TodayNews {
   readonly stories = input.required<readonly NewsStory[] | undefined>();
   readonly moreNews = output();
 
-  protected readMore(story: NewsStory): void {
+  protected openStoryLink(story: NewsStory): void {
     if (story.link) void this.browser.openBrowser(story.link);
   }
 }

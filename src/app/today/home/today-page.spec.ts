@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,7 +18,7 @@ import { NewsService } from '../../news/news-service';
 import type { NewsStory } from '../../news';
 import { RecordBuild } from '../../records/record-build';
 import { ShownOnceSlides } from '../../shared/slides/shown-once-slides';
-import { TodayService } from '../today-service';
+import { TodayService, type TodayTrackList } from '../today-service';
 import { buildTodayTracks, type TodayTrack } from '../today-track';
 import type { TopPlay } from '../top-play';
 import { CardAreaOpener } from './card-area-opener';
@@ -35,25 +36,32 @@ const tracks = (day: string, ...ids: string[]): TodayTrack[] =>
 const DAY = '2023-01-05 00:00:00';
 
 class FakeToday {
-  filter: FilterMode | undefined = 'all';
-  readonly list = new LatestValueChannel<readonly TodayTrack[]>('immediate');
+  readonly trackList = signal<TodayTrackList | undefined>(undefined);
   readonly plays = new LatestValueChannel<readonly TopPlay[]>('immediate');
+  readonly topPlays = this.plays.latest;
+  readonly chosenFilters: FilterMode[] = [];
   refreshes = 0;
-  selectedAll = 0;
-  getTodayTrackList = () => this.list;
-  getTopPlays = () => this.plays;
+  loadTodayTrackList = () => undefined;
+  loadTopPlays = () => undefined;
   refreshTodayTrackList = () => {
     this.refreshes++;
     return of([]);
   };
-  selectAll = () => void this.selectedAll++;
+  chooseFilter = (mode: FilterMode) => void this.chosenFilters.push(mode);
+  /** A list as the service publishes it: under "favorites" it replaces the cards. */
+  publish(tracks: readonly TodayTrack[], mode: FilterMode = 'all', replacesCards = false): void {
+    this.trackList.set({
+      tracks,
+      mode,
+      replacesCards: replacesCards || mode === 'favorites',
+      publishedAt: Date.now(),
+    });
+  }
 }
 
 class FakeStorage {
   readonly $favorites = new LatestValueChannel<readonly string[]>('immediate');
-  readonly modes: FilterMode[] = [];
   readonly starred: string[] = [];
-  setFilterMode = (mode: FilterMode) => void this.modes.push(mode);
   setFavorite = (id: string) => void this.starred.push(`+${id}`);
   removeFavorite = (id: string) => void this.starred.push(`-${id}`);
 }
@@ -72,8 +80,10 @@ class RecordingChoiceSheet {
   }
 }
 
-async function setUp() {
+/** `held` publishes what the service holds before the screen opens. */
+async function setUp(held?: (today: FakeToday) => void) {
   const today = new FakeToday();
+  held?.(today);
   const storage = new FakeStorage();
   const sheets = new RecordingChoiceSheet();
   const opened: [CardArea, string | undefined][] = [];
@@ -89,7 +99,10 @@ async function setUp() {
       { provide: ChoiceSheet, useValue: sheets },
       {
         provide: NewsService,
-        useValue: { getRecentNewsList: () => new LatestValueChannel<readonly NewsStory[]>() },
+        useValue: {
+          loadNews: () => undefined,
+          recentStories: new LatestValueChannel<readonly NewsStory[]>().latest,
+        },
       },
       { provide: ShownOnceSlides, useValue: { followFirstLaunch: () => new Subscription() } },
       {
@@ -132,7 +145,7 @@ describe('TodayPage', () => {
     const { today, element, render, text, cards } = await setUp();
     expect(element.querySelector('.loading ion-spinner')).not.toBeNull();
 
-    today.list.publish(tracks(DAY, 'BVX', 'QMD'));
+    today.publish(tracks(DAY, 'BVX', 'QMD'));
     await render();
     expect(cards()).toEqual(['Bvx Downs', 'Qmd Downs']);
     expect(text('.filter-notice')).toEqual([
@@ -140,30 +153,28 @@ describe('TodayPage', () => {
     ]);
 
     // A track missing from a same-day list stays; a new one joins in name order.
-    today.list.publish(tracks(DAY, 'QMD', 'AQX'));
+    today.publish(tracks(DAY, 'QMD', 'AQX'));
     await render();
     expect(cards()).toEqual(['Aqx Downs', 'Bvx Downs', 'Qmd Downs']);
   });
 
-  it('replaces the cards after a filter choice, even on the same day, and on a new day', async () => {
-    const { today, sheets, storage, render, text, cards, click } = await setUp();
-    today.list.publish(tracks(DAY, 'BVX', 'QMD'));
+  it('replaces the cards with a list that says so, even on the same day, and on a new day', async () => {
+    const { today, sheets, render, text, cards, click } = await setUp();
+    today.publish(tracks(DAY, 'BVX', 'QMD'));
     await render();
 
     await click('[data-action="filter"]');
     sheets.choose('Featured');
-    expect(storage.modes).toEqual(['featured']);
-    today.filter = 'featured';
-    today.list.publish(tracks(DAY, 'QMD'));
+    expect(today.chosenFilters).toEqual(['featured']);
+    today.publish(tracks(DAY, 'QMD'), 'featured', true);
     await render();
     expect(cards()).toEqual(['Qmd Downs']);
     expect(text('.filter-notice')[0]).toContain('viewing Featured Tracks.');
 
     sheets.choose('All');
-    expect([today.selectedAll, storage.modes.at(-1)]).toEqual([1, 'all']);
+    expect(today.chosenFilters.at(-1)).toBe('all');
 
-    today.filter = 'all';
-    today.list.publish(tracks('2023-01-06 00:00:00', 'ZZX'));
+    today.publish(tracks('2023-01-06 00:00:00', 'ZZX'));
     await render();
     expect(cards()).toEqual(['Zzx Downs']);
   });
@@ -174,8 +185,7 @@ describe('TodayPage', () => {
   ])('with favourites %j and none shown, tells so', async (favorites, message) => {
     const { today, storage, render, text } = await setUp();
     storage.$favorites.publish(favorites);
-    today.filter = 'favorites';
-    today.list.publish([]);
+    today.publish([], 'favorites');
     await render();
     expect(text('.empty')[0]).toContain(message);
     expect(text('.filter-notice')[0]).toContain('viewing Favorites Tracks.');
@@ -183,7 +193,7 @@ describe('TodayPage', () => {
 
   it('stars at once, opens rows that have data and opens More buttons as new roots', async () => {
     const { today, storage, opened, roots, element, render, click } = await setUp();
-    today.list.publish(tracks(DAY, 'QMD'));
+    today.publish(tracks(DAY, 'QMD'));
     await render();
     await click('[data-action="favorite"]');
     expect(element.querySelector('[data-action="favorite"]')?.getAttribute('aria-pressed')).toBe(
@@ -207,7 +217,7 @@ describe('TodayPage', () => {
 
     enter();
     expect(today.refreshes).toBe(0);
-    today.list.publish(tracks(DAY, 'QMD'));
+    today.publish(tracks(DAY, 'QMD'));
     await render();
 
     vi.advanceTimersByTime(REENTRY_REFRESH_MS - 1);
@@ -223,8 +233,23 @@ describe('TodayPage', () => {
     vi.advanceTimersByTime(TICK_MS);
     expect(today.refreshes).toBe(2);
 
-    today.list.publish(tracks(DAY, 'QMD'));
+    today.publish(tracks(DAY, 'QMD'));
     vi.advanceTimersByTime(STALE_AFTER_MS - TICK_MS);
     expect(today.refreshes).toBe(2);
+  });
+
+  it('counts a list held from before the screen opened as arriving when it opens', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const { today, page, render } = await setUp((held) => {
+      held.publish(tracks(DAY, 'QMD'));
+      vi.advanceTimersByTime(STALE_AFTER_MS);
+    });
+    await render();
+    (page as unknown as { ionViewWillEnter(): void }).ionViewWillEnter();
+    expect(today.refreshes).toBe(0);
+    vi.advanceTimersByTime(STALE_AFTER_MS - 1);
+    expect(today.refreshes).toBe(0);
+    vi.advanceTimersByTime(TICK_MS);
+    expect(today.refreshes).toBe(1);
   });
 });

@@ -3,11 +3,13 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
+  linkedSignal,
   OnInit,
   signal,
+  untracked,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,11 +25,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { titleCase } from '../../core/format/title-case';
+import { messageText } from '../../core/message-text';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { StepwiseReveal } from '../../core/rendering/stepwise-reveal';
@@ -35,9 +38,8 @@ import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import { loadInBackground } from '../../shared/track-lists/background-load';
 import { NewsService } from '../../news/news-service';
-import type { NewsStory } from '../../news';
 import { ShownOnceSlides } from '../../shared/slides/shown-once-slides';
-import { TodayService } from '../today-service';
+import { TodayService, type TodayTrackList } from '../today-service';
 import type { TodayTrack } from '../today-track';
 import type { TopPlay } from '../top-play';
 import { arrivedCards } from './card-merge';
@@ -109,14 +111,21 @@ export class TodayPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly shownOnceSlides = inject(ShownOnceSlides);
   private readonly choiceSheet = inject(ChoiceSheet);
-  private readonly translate = inject(TranslateService);
+  private readonly text = messageText();
   private readonly cardAreas = inject(CardAreaOpener);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly mode = signal<TodayMode>('racing');
-  /** None before the first list. */
-  protected readonly tracks = signal<readonly TodayTrack[] | undefined>(undefined);
+  /** The cards: none before the first list; each list replaces them or is merged in. */
+  protected readonly tracks = linkedSignal<
+    TodayTrackList | undefined,
+    readonly TodayTrack[] | undefined
+  >({
+    source: this.today.trackList,
+    computation: (list, previous) =>
+      list && arrivedCards(previous?.value, list.tracks, list.replacesCards),
+  });
   /** The first list is drawn in steps so that its first cards and pictures come sooner. */
   private readonly cardSteps = new StepwiseReveal(
     () => this.tracks()?.length ?? 0,
@@ -124,16 +133,32 @@ export class TodayPage implements OnInit {
     CARDS_PER_STEP,
   );
   protected readonly shownTracks = computed(() => this.tracks()?.slice(0, this.cardSteps.count()));
-  protected readonly stories = signal<readonly NewsStory[] | undefined>(undefined);
-  protected readonly topPlays = signal<readonly TopPlay[] | undefined>(undefined);
-  protected readonly selectedTopPlay = signal<TopPlay | undefined>(undefined);
+  protected readonly stories = this.news.recentStories;
+  protected readonly topPlays = this.today.topPlays;
+  /** Every new list of top plays starts at its first track. */
+  protected readonly selectedTopPlay = linkedSignal<
+    readonly TopPlay[] | undefined,
+    TopPlay | undefined
+  >({
+    source: this.topPlays,
+    computation: (topPlays, previous) => topPlays?.[0] ?? previous?.value,
+  });
   /** While a pull-to-refresh of the top plays runs. */
   protected readonly loading = signal(false);
-  /** The service's mode when the shown list arrived. */
-  protected readonly filterMode = signal<FilterMode | undefined>(undefined);
-  private readonly favoriteIds = signal<ReadonlySet<string>>(new Set());
-  /** The moment relative times are read at; moves on with the timer. */
-  protected readonly now = signal(Date.now());
+  /** The mode the shown list was narrowed by. */
+  protected readonly filterMode = computed(() => this.today.trackList()?.mode);
+  /** The stored favourites, and a star's change at once until storage tells the next ones. */
+  private readonly favoriteIds = linkedSignal<readonly string[] | undefined, ReadonlySet<string>>({
+    source: this.storage.$favorites.latest,
+    computation: (favorites) => new Set(favorites),
+  });
+  /** When this screen began to show the service's lists: a list held from before counts as arriving then. */
+  private readonly shownSince = Date.now();
+  private readonly clock = signal(this.shownSince);
+  /** The moment relative times are read at: the last list's arrival, then on with the timer. */
+  protected readonly now = computed(() =>
+    Math.max(this.clock(), this.today.trackList()?.publishedAt ?? 0),
+  );
 
   protected readonly moreButtons = MORE_BUTTONS;
   protected readonly filterNotice = computed(
@@ -148,31 +173,20 @@ export class TodayPage implements OnInit {
       : 'TODAY.RACING.NO_FAVORITES';
   });
 
-  /** Set by a choice in the filter sheet until the next list arrives: it replaces the cards. */
-  private filterChanged = false;
-  /** When the last list arrived (epoch milliseconds). */
-  private refreshTimer: number | undefined;
-
   constructor() {
     addIcons({ ellipsisHorizontal });
+    // The first list is revealed in steps; later lists show whole.
+    const firstList = effect(() => {
+      if (this.today.trackList() === undefined) return;
+      untracked(() => this.cardSteps.restart());
+      firstList.destroy();
+    });
   }
 
   ngOnInit(): void {
-    this.today
-      .getTodayTrackList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((tracks) => this.receiveTracks(tracks));
-    this.news
-      .getRecentNewsList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((stories) => this.stories.set(stories));
-    this.today
-      .getTopPlays()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((topPlays) => this.receiveTopPlays(topPlays));
-    this.storage.$favorites
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((favorites) => this.favoriteIds.set(new Set(favorites)));
+    this.today.loadTodayTrackList();
+    this.news.loadNews();
+    this.today.loadTopPlays();
     const tutorial = this.shownOnceSlides.followFirstLaunch();
     this.destroyRef.onDestroy(() => tutorial.unsubscribe());
     const timer = setInterval(() => this.tick(), TICK_MS);
@@ -181,7 +195,7 @@ export class TodayPage implements OnInit {
 
   /** Ionic calls this on every entry, also when coming back to a screen that stayed alive. */
   ionViewWillEnter(): void {
-    if (this.refreshTimer !== undefined && Date.now() - this.refreshTimer >= REENTRY_REFRESH_MS) {
+    if (this.listAge() >= REENTRY_REFRESH_MS) {
       this.refreshTracks('on coming back');
     }
   }
@@ -209,11 +223,11 @@ export class TodayPage implements OnInit {
     this.favoriteIds.set(next);
   }
 
-  protected openArea(track: TodayTrack, area: CardArea): void {
+  protected openCardArea(track: TodayTrack, area: CardArea): void {
     void this.cardAreas.open(area, track);
   }
 
-  protected openRoot(route: string): void {
+  protected openAreaRoot(route: string): void {
     void this.navController.navigateRoot(route);
   }
 
@@ -221,7 +235,7 @@ export class TodayPage implements OnInit {
     this.selectedTopPlay.set(topPlay);
   }
 
-  protected refresh(event: RefresherEvent): void {
+  protected refreshShownMode(event: RefresherEvent): void {
     switch (this.mode()) {
       case 'racing':
         return refreshFromPull(event, this.today.refreshTodayTrackList());
@@ -241,46 +255,28 @@ export class TodayPage implements OnInit {
       header: this.text('TODAY.SELECTOR.TITLE'),
       choices: FILTER_CHOICES.map(({ key, mode }) => ({
         text: this.text(key),
-        choose: () => this.chooseFilter(mode),
+        choose: () => this.today.chooseFilter(mode),
       })),
       cancelText: this.text('TODAY.SELECTOR.CANCEL'),
     });
   }
 
-  private chooseFilter(mode: FilterMode): void {
-    this.filterChanged = true;
-    if (mode === 'all') this.today.selectAll();
-    void this.storage.setFilterMode(mode);
-  }
-
-  private receiveTracks(arrived: readonly TodayTrack[]): void {
-    this.refreshTimer = Date.now();
-    this.now.set(this.refreshTimer);
-    const replace = this.filterChanged || this.today.filter === 'favorites';
-    this.filterChanged = false;
-    this.filterMode.set(this.today.filter);
-    if (this.tracks() === undefined) this.cardSteps.restart();
-    this.tracks.set(arrivedCards(this.tracks(), arrived, replace));
-  }
-
-  /** Every new list of top plays starts at its first track. */
-  private receiveTopPlays(topPlays: readonly TopPlay[]): void {
-    this.topPlays.set(topPlays);
-    if (topPlays.length > 0) this.selectedTopPlay.set(topPlays[0]);
+  /** How long ago the last list arrived; none arrived yet counts as no age at all. */
+  private listAge(): number {
+    const publishedAt = this.today.trackList()?.publishedAt;
+    return publishedAt === undefined
+      ? -Infinity
+      : Date.now() - Math.max(publishedAt, this.shownSince);
   }
 
   private tick(): void {
-    this.now.set(Date.now());
-    if (this.refreshTimer !== undefined && Date.now() - this.refreshTimer >= STALE_AFTER_MS) {
+    this.clock.set(Date.now());
+    if (this.listAge() >= STALE_AFTER_MS) {
       this.refreshTracks('ten minutes on');
     }
   }
 
   private refreshTracks(when: string): void {
     loadInBackground(this.today.refreshTodayTrackList(), `Today: track list refresh ${when}`);
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

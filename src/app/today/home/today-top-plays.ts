@@ -8,7 +8,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline, statsChartOutline } from 'ionicons/icons';
 import { NumberIcon } from '../../core/badges/number-icon';
@@ -16,6 +16,7 @@ import { saddleclothColors } from '../../core/badges/saddlecloth-colors';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { RichText } from '../../core/format/rich-text';
 import { TitleCasePipe } from '../../core/format/title-case';
+import { messageText } from '../../core/message-text';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { type TopPlay, type TopPlayPick, topPlayRaces } from '../top-play';
 import { profileChoices } from './top-play-profiles';
@@ -47,7 +48,7 @@ const PICKER_OPTIONS = { side: 'bottom', alignment: 'start', size: 'cover' } as 
 })
 export class TodayTopPlays {
   private readonly choiceSheet = inject(ChoiceSheet);
-  private readonly translate = inject(TranslateService);
+  private readonly text = messageText();
   private readonly router = inject(Router);
 
   /** None before the first answer. */
@@ -77,7 +78,7 @@ export class TodayTopPlays {
   }
 
   /** The first top play of that name, as the picker may list a name twice. */
-  protected choose(trackName: unknown): void {
+  protected chooseTrack(trackName: unknown): void {
     const topPlay = this.topPlays()?.find((play) => (play.trackName ?? '') === trackName);
     if (topPlay) this.chosen.emit(topPlay);
   }
@@ -91,9 +92,5 @@ export class TodayTopPlays {
       })),
       cancelText: this.text('TODAY.TOP_PLAYS.OPEN.CANCEL'),
     });
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }
