@@ -193,7 +193,7 @@ test.describe('race replay player', () => {
     expectRefusedLoads(consoleErrors, 404);
   });
 
-  test('a stream refused with 403 gets the subscription sentence, whichever player plays it', async ({
+  test('a stream refused with 403 gets the streaming error with the subscription sentence, whichever player plays it', async ({
     page,
     consoleErrors,
   }) => {
@@ -205,7 +205,7 @@ test.describe('race replay player', () => {
     await logInAs(page, 'stable');
     await expectReplayToast(
       page,
-      'No subscription available for this Race Replay. Please visit trovalen.example',
+      'Error streaming video: No subscription available for this Race Replay. Please visit trovalen.example',
     );
     await expect(player(page)).toHaveCount(0);
     expectRefusedLoads(consoleErrors, 403);
