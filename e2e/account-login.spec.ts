@@ -154,6 +154,29 @@ test.describe('login', () => {
     expect(listRequests).toEqual([]);
   });
 
+  test('a login without network tells so in a sentence; the address stays in the debug log', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const debugTexts: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debugTexts.push(message.text());
+    });
+    await page.route('**/data/login/token', (route) => route.abort('internetdisconnected'));
+    await openLogin(page);
+    await typeLogin(page, STABLE_ACCOUNT);
+    await loginButton(page).click();
+
+    await expectToast(page, "Couldn't reach Trovalen. Check your connection and try again.");
+    await expect(toastMessage(page)).not.toContainText('http');
+    await expect(toastMessage(page)).not.toContainText(STABLE_ACCOUNT.username);
+    await expect(loginModal(page)).toBeVisible();
+    await expect(accountRow(page)).toHaveText('Login');
+    expect(debugTexts.join('\n')).toContain('Request failed (0): http');
+    // The browser reports the aborted load itself.
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/ERR_/.test(e)));
+  });
+
   test('the token and the password appear in no console output and in no web storage entry', async ({
     page,
   }) => {

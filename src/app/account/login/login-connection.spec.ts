@@ -61,28 +61,31 @@ describe('LoginConnection', () => {
   it('has LoginStateService keep each login, the token in the secure store only', async () => {
     const context = setUp();
     context.connection.connect();
-    await logIn(context, { token: 'tok-1', stableCustomerId: 41207 });
+    await logIn(context, { token: 'tok-1-of-the-server-form', stableCustomerId: 41207 });
     expect(loginOf(context)).toEqual({
-      loginToken: 'tok-1',
+      loginToken: 'tok-1-of-the-server-form',
       stableCustomerId: 41207,
       username: 'ann',
     });
-    expect(context.secure.values.get('loginToken')).toBe('tok-1');
+    expect(context.secure.values.get('loginToken')).toBe('tok-1-of-the-server-form');
     expect(context.plain.stored('stableCustomerId')).toBe(41207);
     expect(context.plain.stored('username')).toBe('ann');
-    expect([...context.plain.texts.values()].join()).not.toContain('tok-1');
+    expect([...context.plain.texts.values()].join()).not.toContain('tok-1-of-the-server-form');
     expect([...context.plain.texts.values()].join()).not.toContain('secret');
 
     // A later login without a stable replaces the stored id.
-    await logIn(context, { token: 'tok-2' });
-    expect(loginOf(context)).toMatchObject({ loginToken: 'tok-2', stableCustomerId: undefined });
+    await logIn(context, { token: 'tok-2-of-the-server-form' });
+    expect(loginOf(context)).toMatchObject({
+      loginToken: 'tok-2-of-the-server-form',
+      stableCustomerId: undefined,
+    });
     expect(context.plain.stored('stableCustomerId')).toBeUndefined();
   });
 
   it('connects once: a logout is not undone by connecting again', async () => {
     const context = setUp();
     context.connection.connect();
-    await logIn(context, { token: 'tok-1', stableCustomerId: 41207 });
+    await logIn(context, { token: 'tok-1-of-the-server-form', stableCustomerId: 41207 });
     await context.loginState.removeLogin();
     context.connection.connect();
     await settled();
