@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
@@ -87,11 +91,45 @@ describe('LoginConnection', () => {
     context.connection.connect();
     await logIn(context, { token: 'tok-1-of-the-server-form', stableCustomerId: 41207 });
     await context.loginState.removeLogin();
+    context.http.expectOne(`${HOST}/login/logout`).flush(null, { status: 204, statusText: '' });
     context.connection.connect();
     await settled();
     expect(context.loginState.token()).toBeUndefined();
     expect(context.secure.values.has('loginToken')).toBe(false);
   });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['answered 204', (r) => r.flush(null, { status: 204, statusText: 'No Content' })],
+    ['refused', (r) => r.flush('{}', { status: 401, statusText: 'Unauthorized' })],
+    ['lost', (r) => r.error(new ProgressEvent('error'))],
+  ])(
+    'a logout revokes the token once with the old token (%s), and logs out all the same',
+    async (_, answer) => {
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const context = setUp();
+      context.connection.connect();
+      await logIn(context, { token: 'tok-1-of-the-server-form', stableCustomerId: 41207 });
+      const logout = context.loginState.removeLogin();
+      const sent = context.http.expectOne(`${HOST}/login/logout`);
+      expect(sent.request.method).toBe('POST');
+      expect(sent.request.headers.get('Authentication')).toBe('tok-1-of-the-server-form');
+      answer(sent);
+      await logout;
+      await settled();
+
+      expect(loginOf(context)).toEqual({
+        loginToken: undefined,
+        stableCustomerId: undefined,
+        username: undefined,
+      });
+      expect(context.secure.values.has('loginToken')).toBe(false);
+      // Logging out again with no token asks nothing.
+      await context.loginState.removeLogin();
+      context.http.expectNone(`${HOST}/login/logout`);
+      expect(JSON.stringify(log.mock.calls)).not.toContain('tok-1-of-the-server-form');
+      log.mockRestore();
+    },
+  );
 
   it.each([
     ['with a stable id fetches its stable', { stableCustomerId: 41207 }, true],

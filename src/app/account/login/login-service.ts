@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../../core/data-request';
+import { debugLog } from '../../core/debug-log';
+import { describeError } from '../../core/storage/error-description';
 import { LatestValueChannel } from '../../core/latest-value-channel';
 import type { StableCustomerId } from './login-state-service';
 
@@ -61,6 +63,16 @@ export class LoginService {
         this.$loginUsername.publish(username);
       }),
     );
+  }
+
+  /**
+   * Asks the data server to revoke a token at logout, once and without waiting: the local
+   * logout takes effect whatever the answer, and a failure is only logged.
+   */
+  revokeToken(token: string): void {
+    this.request.post<unknown>(dataPath`/login/logout`, {}, { authentication: token }).subscribe({
+      error: (error: unknown) => debugLog('Login: revoking the token failed', describeError(error)),
+    });
   }
 
   getLoginToken(): LatestValueChannel<string> {
