@@ -154,6 +154,100 @@ test.describe('login', () => {
     expect(listRequests).toEqual([]);
   });
 
+  test('a login without network tells so in a sentence; the address stays in the debug log', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const debugTexts: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debugTexts.push(message.text());
+    });
+    await page.route('**/data/login/token', (route) => route.abort('internetdisconnected'));
+    await openLogin(page);
+    await typeLogin(page, STABLE_ACCOUNT);
+    await loginButton(page).click();
+
+    await expectToast(page, "Couldn't reach Trovalen. Check your connection and try again.");
+    await expect(toastMessage(page)).not.toContainText('http');
+    await expect(toastMessage(page)).not.toContainText(STABLE_ACCOUNT.username);
+    await expect(loginModal(page)).toBeVisible();
+    await expect(accountRow(page)).toHaveText('Login');
+    expect(debugTexts.join('\n')).toContain('Request failed (0): http');
+    // The browser reports the aborted load itself.
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/ERR_/.test(e)));
+  });
+
+  test('Logout revokes the token on the data server, once, before forgetting it', async ({
+    page,
+  }) => {
+    const answer = page.waitForResponse('**/data/login/token');
+    await openLogin(page);
+    await typeLogin(page, STABLE_ACCOUNT);
+    await loginButton(page).click();
+    const token = ((await (await answer).json()) as { token: string }).token;
+    await expect(loginModal(page)).toHaveCount(0);
+    const stableList = `/data/virtual/list/${STABLE_ACCOUNT.stableCustomerId}`;
+    const listWithToken = () =>
+      page.request.get(stableList, { headers: { Authentication: token } });
+    expect((await listWithToken()).status()).toBe(200);
+
+    const revocations: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/data/login/logout')) {
+        revocations.push(request.headers()['authentication'] ?? null);
+      }
+    });
+    const revoked = page.waitForResponse('**/data/login/logout');
+    await accountRow(page).click();
+    expect((await revoked).status()).toBe(204);
+    await expect(accountRow(page)).toHaveText('Login');
+    await page.waitForTimeout(300);
+    expect(revocations).toEqual([token]);
+    expect((await listWithToken()).status()).toBe(401);
+  });
+
+  test('a lost encryption key logs out without leftovers, and the key store is repaired', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await typeLogin(page, STABLE_ACCOUNT);
+    await loginButton(page).click();
+    await expect(loginModal(page)).toHaveCount(0);
+    await expect(accountRow(page)).toHaveText('Logout');
+
+    // The database stays at a newer version, without its object store (and the key in it).
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const probe = indexedDB.open('trovalen-secure-store');
+          probe.onsuccess = () => {
+            const version = probe.result.version;
+            probe.result.close();
+            const bump = indexedDB.open('trovalen-secure-store', version + 1);
+            bump.onupgradeneeded = () => bump.result.deleteObjectStore('keys');
+            bump.onsuccess = () => (bump.result.close(), resolve());
+            bump.onerror = () => reject(bump.error);
+          };
+          probe.onerror = () => reject(probe.error);
+        }),
+    );
+    await page.reload();
+    await openSettings(page);
+    await expect(accountRow(page)).toHaveText('Login');
+    const stored = (await webStorageTexts(page)).join('\n');
+    expect(stored).not.toContain(STABLE_ACCOUNT.username);
+    expect(stored).not.toContain(String(STABLE_ACCOUNT.stableCustomerId));
+
+    // A new login is kept across a restart again: not a store for this session only.
+    await openLogin(page);
+    await typeLogin(page, STABLE_ACCOUNT);
+    await loginButton(page).click();
+    await expect(loginModal(page)).toHaveCount(0);
+    await page.reload();
+    await openSettings(page);
+    await expect(accountRow(page)).toHaveText('Logout');
+  });
+
   test('the token and the password appear in no console output and in no web storage entry', async ({
     page,
   }) => {

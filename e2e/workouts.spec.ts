@@ -424,14 +424,37 @@ test.describe('workouts track detail', () => {
     expectRefusedLoads(consoleErrors, 403);
   });
 
-  test('a last start without a video on file shows the failure as JSON text', async ({ page }) => {
+  test('a last start without a video on file shows the replay error sentence', async ({ page }) => {
     await openFixture(page);
     // Race 7 has no video on the demo server: the answer names no stream.
     await openHorseSheet(page, 'Long Haul');
     await choose(page, 'Last Start Replay');
     await logIn(page, STABLE_ACCOUNT);
-    await expectReplayToast(page, '"Race Replay Error. Please try again later."');
+    await expectReplayToast(page, 'Race Replay Error. Please try again later.');
     await expect(player(page)).toHaveCount(0);
+  });
+
+  test('a replay lookup answered 500 shows a sentence, without address, status or user name', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const debugTexts: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debugTexts.push(message.text());
+    });
+    await page.route('**/data/replay/video/**', (route) =>
+      route.fulfill({ status: 500, json: { message: 'broken' } }),
+    );
+    await openFixture(page);
+    await openHorseSheet(page, 'Keen Spark');
+    await choose(page, 'Last Start Replay');
+    await logIn(page, STABLE_ACCOUNT);
+    await expectReplayToast(page, 'Race Replay Error. Please try again later.');
+    await expect(player(page)).toHaveCount(0);
+    // The details go to the debug log instead.
+    expect(debugTexts.join('\n')).toContain(`(500): http`);
+    expect(debugTexts.join('\n')).toContain(`/data/replay/video/${STABLE_ACCOUNT.username}/`);
+    expectRefusedLoads(consoleErrors, 500);
   });
 
   test('another track after going back shows the spinner, then its own workouts only', async ({

@@ -57,6 +57,17 @@ describe('DataRequest', () => {
     await answer;
   });
 
+  it('reads an answer without content (204) as no value, and an empty 200 as a failure', async () => {
+    const { request, http } = setUp();
+    const none = firstValueFrom(request.post(dataPath`/login/logout`, {}));
+    http.expectOne(`${BASE}/login/logout`).flush(null, { status: 204, statusText: 'No Content' });
+    expect(await none).toBeUndefined();
+
+    const empty = firstValueFrom(request.get(dataPath`/today`));
+    http.expectOne(`${BASE}/today`).flush('');
+    await expect(empty).rejects.toBeInstanceOf(DataRequestError);
+  });
+
   it.each<[string, (test: ReturnType<HttpTestingController['expectOne']>) => void, number]>([
     ['an HTTP error', (sent) => sent.flush('no', { status: 403, statusText: 'Forbidden' }), 403],
     ['a network failure', (sent) => sent.error(new ProgressEvent('error')), 0],

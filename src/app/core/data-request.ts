@@ -30,6 +30,8 @@ export class DataRequestError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** No answer came at all (network down, server unreachable). */
+    readonly unreachable = false,
   ) {
     super(message);
     this.name = 'DataRequestError';
@@ -86,11 +88,17 @@ export class DataRequest {
     return request.pipe(
       catchError((error: unknown) => {
         const status = error instanceof HttpErrorResponse ? error.status : 0;
-        const failure = new DataRequestError(status, `Request failed (${status}): ${address}`);
+        const failure = new DataRequestError(
+          status,
+          `Request failed (${status}): ${address}`,
+          status === 0,
+        );
         debugLog(failure.message);
         return throwError(() => failure);
       }),
-      map((text) => {
+      map((text: string | null) => {
+        // An answer without content (204) has no body at all.
+        if (text === null) return undefined as T;
         try {
           return JSON.parse(text) as T;
         } catch {

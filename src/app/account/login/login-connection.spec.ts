@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
@@ -61,34 +65,71 @@ describe('LoginConnection', () => {
   it('has LoginStateService keep each login, the token in the secure store only', async () => {
     const context = setUp();
     context.connection.connect();
-    await logIn(context, { token: 'tok-1', stableCustomerId: 41207 });
+    await logIn(context, { token: 'tok-1-of-the-server-form', stableCustomerId: 41207 });
     expect(loginOf(context)).toEqual({
-      loginToken: 'tok-1',
+      loginToken: 'tok-1-of-the-server-form',
       stableCustomerId: 41207,
       username: 'ann',
     });
-    expect(context.secure.values.get('loginToken')).toBe('tok-1');
+    expect(context.secure.values.get('loginToken')).toBe('tok-1-of-the-server-form');
     expect(context.plain.stored('stableCustomerId')).toBe(41207);
     expect(context.plain.stored('username')).toBe('ann');
-    expect([...context.plain.texts.values()].join()).not.toContain('tok-1');
+    expect([...context.plain.texts.values()].join()).not.toContain('tok-1-of-the-server-form');
     expect([...context.plain.texts.values()].join()).not.toContain('secret');
 
     // A later login without a stable replaces the stored id.
-    await logIn(context, { token: 'tok-2' });
-    expect(loginOf(context)).toMatchObject({ loginToken: 'tok-2', stableCustomerId: undefined });
+    await logIn(context, { token: 'tok-2-of-the-server-form' });
+    expect(loginOf(context)).toMatchObject({
+      loginToken: 'tok-2-of-the-server-form',
+      stableCustomerId: undefined,
+    });
     expect(context.plain.stored('stableCustomerId')).toBeUndefined();
   });
 
   it('connects once: a logout is not undone by connecting again', async () => {
     const context = setUp();
     context.connection.connect();
-    await logIn(context, { token: 'tok-1', stableCustomerId: 41207 });
+    await logIn(context, { token: 'tok-1-of-the-server-form', stableCustomerId: 41207 });
     await context.loginState.removeLogin();
+    context.http.expectOne(`${HOST}/login/logout`).flush(null, { status: 204, statusText: '' });
     context.connection.connect();
     await settled();
     expect(context.loginState.token()).toBeUndefined();
     expect(context.secure.values.has('loginToken')).toBe(false);
   });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['answered 204', (r) => r.flush(null, { status: 204, statusText: 'No Content' })],
+    ['refused', (r) => r.flush('{}', { status: 401, statusText: 'Unauthorized' })],
+    ['lost', (r) => r.error(new ProgressEvent('error'))],
+  ])(
+    'a logout revokes the token once with the old token (%s), and logs out all the same',
+    async (_, answer) => {
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const context = setUp();
+      context.connection.connect();
+      await logIn(context, { token: 'tok-1-of-the-server-form', stableCustomerId: 41207 });
+      const logout = context.loginState.removeLogin();
+      const sent = context.http.expectOne(`${HOST}/login/logout`);
+      expect(sent.request.method).toBe('POST');
+      expect(sent.request.headers.get('Authentication')).toBe('tok-1-of-the-server-form');
+      answer(sent);
+      await logout;
+      await settled();
+
+      expect(loginOf(context)).toEqual({
+        loginToken: undefined,
+        stableCustomerId: undefined,
+        username: undefined,
+      });
+      expect(context.secure.values.has('loginToken')).toBe(false);
+      // Logging out again with no token asks nothing.
+      await context.loginState.removeLogin();
+      context.http.expectNone(`${HOST}/login/logout`);
+      expect(JSON.stringify(log.mock.calls)).not.toContain('tok-1-of-the-server-form');
+      log.mockRestore();
+    },
+  );
 
   it.each([
     ['with a stable id fetches its stable', { stableCustomerId: 41207 }, true],

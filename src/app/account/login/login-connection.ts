@@ -6,7 +6,7 @@ import { LoginStateService } from './login-state-service';
 /**
  * Joins the account pieces to the stored login: `LoginStateService` loads the login kept on
  * the device and keeps every login that `LoginService` publishes, and a login found on the
- * device fetches its Virtual Stable.
+ * device fetches its Virtual Stable; a logout revokes its token on the data server.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginConnection {
@@ -27,6 +27,7 @@ export class LoginConnection {
       stableCustomerId: this.login.getStableCustomerId(),
       username: this.login.getLoginUsername(),
     });
+    this.loginState.revokeTokensWith((token) => this.login.revokeToken(token));
     this.loginState.getStoredLogin().subscribe(({ token, stableCustomerId }) => {
       this.virtualStable.refreshYourHorseList(token, stableCustomerId).subscribe();
     });

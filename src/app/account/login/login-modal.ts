@@ -24,7 +24,7 @@ import { APP_CONFIGURATION } from '../../core/app-configuration';
 import { messageText } from '../../core/message-text';
 import { Toasts } from '../../core/overlays/toasts';
 import { VirtualStableService } from '../virtual-stable/virtual-stable-service';
-import { describeLoginFailure } from './login-failure-text';
+import { loginFailureText } from './login-failure-text';
 import { type LoginAnswer, LoginService } from './login-service';
 import type { LoginStatus } from './login-state-service';
 
@@ -56,6 +56,7 @@ export class LoginModal {
   private readonly virtualStable = inject(VirtualStableService);
   private readonly toasts = inject(Toasts);
   private readonly text = messageText('LOGIN.');
+  private readonly failureText = messageText('FAILURE.');
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly domain = inject(APP_CONFIGURATION).trovalenSiteDomain;
@@ -88,7 +89,7 @@ export class LoginModal {
         next: (answer) => this.finishLogin(answer),
         error: (failure: unknown) => {
           this.status.set('logged-out');
-          this.showFailure(describeLoginFailure(failure));
+          this.showFailure(loginFailureText(failure, this.failureText));
         },
       });
   }

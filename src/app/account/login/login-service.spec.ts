@@ -12,6 +12,8 @@ import { LoginService } from './login-service';
 const HOST = 'https://data.test/data';
 const LOGIN = `${HOST}/login/token`;
 const PASSWORD = 'correct horse battery';
+/** Of the demo server's form: 43 base64url characters. */
+const TOKEN = 'q3V8-x_Lm0aZ9bC4dE5fG6hI7jK8lM9nO0pQ1rS2tU3';
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -55,12 +57,12 @@ describe('LoginService', () => {
       expect(typeof sent.request.body).toBe('string');
       expect(JSON.parse(sent.request.body as string)).toEqual({ un: 'ann', pw: PASSWORD });
       expect(sent.request.headers.has('Authentication')).toBe(false);
-      sent.flush(JSON.stringify({ token: 'tok-1', ...extra }));
+      sent.flush(JSON.stringify({ token: TOKEN, ...extra }));
 
-      expect(await answer).toEqual({ token: 'tok-1', ...extra });
+      expect(await answer).toEqual({ token: TOKEN, ...extra });
       await delivered();
       expect(published).toEqual([
-        ['token', 'tok-1'],
+        ['token', TOKEN],
         ['stable', stableCustomerId],
         ['username', 'ann'],
       ]);
@@ -93,5 +95,37 @@ describe('LoginService', () => {
     // Diagnostics name the request, never the password.
     expect(JSON.stringify(logged.mock.calls)).not.toContain(PASSWORD);
     logged.mockRestore();
+  });
+
+  describe('the token form', () => {
+    it.each([
+      ['43 base64url characters', TOKEN],
+      ['32 hex characters (the older form)', '9f86d081884c7d659a2feaa0c55ad015'],
+      ['16 printable characters', '!#$%&()*+,-./:;<'],
+      ['256 characters', 'a'.repeat(256)],
+    ])('accepts %s', async (_, token) => {
+      const { service, http } = setUp();
+      const login = firstValueFrom(service.refreshLoginToken('ann', PASSWORD));
+      http.expectOne(LOGIN).flush(JSON.stringify({ token }));
+      expect((await login).token).toBe(token);
+    });
+
+    it.each([
+      ['15 characters', 'a'.repeat(15)],
+      ['257 characters', 'a'.repeat(257)],
+      ['5 MB', 'a'.repeat(5 * 1024 * 1024)],
+      ['a space', 'abcdefgh ijklmnopq'],
+      ['a line break', 'abcdefghijklmnopq\r\nX-Other: 1'],
+      ['a tab', 'abcdefgh\tijklmnopq'],
+      ['a non-ASCII letter', 'abcdefghijklmnopé'],
+      ['a control character', 'abcdefghijklmnop\u0000'],
+    ])('refuses a token with %s as "Invalid Login" and publishes nothing', async (_, token) => {
+      const { service, http, published } = setUp();
+      const login = firstValueFrom(service.refreshLoginToken('ann', PASSWORD));
+      http.expectOne(LOGIN).flush(JSON.stringify({ token, stableCustomerId: 7 }));
+      await expect(login).rejects.toThrow(/^Invalid Login$/);
+      await delivered();
+      expect(published).toEqual([]);
+    });
   });
 });

@@ -1,16 +1,25 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../../core/data-request';
+import { debugLog } from '../../core/debug-log';
+import { describeError } from '../../core/storage/error-description';
 import { LatestValueChannel } from '../../core/latest-value-channel';
 import type { StableCustomerId } from './login-state-service';
 
 /** The data server's answer to a login. */
 export interface LoginAnswer {
-  /** Never empty: a refused login fails instead. */
+  /** Always of the data server's token form: a refused or malformed one fails instead. */
   readonly token: string;
   /** Absent when the account has no access to the Virtual Stable. */
   readonly stableCustomerId?: StableCustomerId;
 }
+
+/**
+ * The data server's token form: printable ASCII without spaces, 16 to 256 characters (43
+ * base64url characters today, 32 hex characters before). Anything else would be stored and
+ * then sent along with every Virtual Stable request.
+ */
+const TOKEN_FORM = /^[\x21-\x7e]{16,256}$/;
 
 /** The text a refused user name or password fails with. */
 export const INVALID_LOGIN = 'Invalid Login';
@@ -40,7 +49,8 @@ export class LoginService {
 
   /**
    * Cold: each run sends one request. Yields the answer, or fails with "Invalid Login" for a
-   * refused login and with the request's own description for any other failure.
+   * refused login or a token not of the server's form, and with the request's own
+   * description for any other failure.
    */
   refreshLoginToken(username: string, password: string): Observable<LoginAnswer> {
     return defer(() =>
@@ -53,6 +63,16 @@ export class LoginService {
         this.$loginUsername.publish(username);
       }),
     );
+  }
+
+  /**
+   * Asks the data server to revoke a token at logout, once and without waiting: the local
+   * logout takes effect whatever the answer, and a failure is only logged.
+   */
+  revokeToken(token: string): void {
+    this.request.post<unknown>(dataPath`/login/logout`, {}, { authentication: token }).subscribe({
+      error: (error: unknown) => debugLog('Login: revoking the token failed', describeError(error)),
+    });
   }
 
   getLoginToken(): LatestValueChannel<string> {
@@ -75,7 +95,7 @@ function readLoginAnswer(value: unknown): LoginAnswer {
   if (typeof token !== 'string') {
     throw new LoginFailure('The login answer carried no token. Please try again later.');
   }
-  if (token === '') {
+  if (!TOKEN_FORM.test(token)) {
     throw new LoginFailure(INVALID_LOGIN);
   }
   const stableCustomerId = readStableCustomerId(answer['stableCustomerId']);

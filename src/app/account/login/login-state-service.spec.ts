@@ -73,6 +73,41 @@ describe('LoginStateService', () => {
       expect(service.getStoredLogin().hasValue).toBe(false);
     });
 
+    it('drops the stable id and user name of a stored token that can no longer be read', async () => {
+      const { service, keyValueStore, secureStore } = setUp(
+        { stableCustomerId: 'A-77', username: 'rider', filterMode: 'all' },
+        { loginToken: 'tok' },
+      );
+      secureStore.unreadable.add('loginToken');
+      await service.init();
+
+      expect([service.token(), service.stableCustomerId(), service.username()]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(await firstValueFrom(service.getUsername())).toBeUndefined();
+      expect(service.getStoredLogin().hasValue).toBe(false);
+      expect(keyValueStore.texts.has('stableCustomerId')).toBe(false);
+      expect(keyValueStore.texts.has('username')).toBe(false);
+      // Settings that are not the login's stay.
+      expect(keyValueStore.stored('filterMode')).toBe('all');
+    });
+
+    it('keeps the user name of a login received while a lost token was being read', async () => {
+      const { service, keyValueStore, secureStore } = setUp(
+        { username: 'old-rider' },
+        { loginToken: 'tok' },
+      );
+      secureStore.unreadable.add('loginToken');
+      const loading = service.init();
+      await service.receiveUsername('new-rider');
+      await loading;
+
+      expect(service.username()).toBe('new-rider');
+      expect(keyValueStore.stored('username')).toBe('new-rider');
+    });
+
     it('moves a token left in the key-value store into the secure store', async () => {
       const { service, keyValueStore, secureStore } = await started({
         loginToken: 'old',

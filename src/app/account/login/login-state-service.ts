@@ -61,6 +61,7 @@ export class LoginStateService {
 
   private readonly versions = new FieldVersions<LoginField>();
   private loading?: Promise<void>;
+  private revoke?: (token: string) => void;
 
   /** Loads the stored login and the user name; each publishes when done. */
   init(): Promise<void> {
@@ -126,8 +127,27 @@ export class LoginStateService {
     return subscription;
   }
 
-  /** Logout: each field is cleared once its removal is done, failed or not, so logout always takes effect. */
+  /**
+   * Who tells the data server that a token is given up at logout. Set by the login
+   * connection, which brings the request stack; this service stays free of it.
+   */
+  revokeTokensWith(revoke: (token: string) => void): void {
+    this.revoke = revoke;
+  }
+
+  /**
+   * Logout: the token is revoked first (without waiting), then each field is cleared once its
+   * removal is done, failed or not, so logout always takes effect.
+   */
   removeLogin(): Promise<void> {
+    const token = this.token();
+    if (token) {
+      try {
+        this.revoke?.(token);
+      } catch (error) {
+        debugLog('Login: revoking the token failed', describeError(error));
+      }
+    }
     return Promise.all([
       this.clear('loginToken', this.secureStore.remove(LOGIN_TOKEN_KEY), this.$loginToken),
       this.clear(
@@ -152,7 +172,12 @@ export class LoginStateService {
   private async loadLogin(): Promise<void> {
     const tokenVersion = this.versions.of('loginToken');
     const stableIdVersion = this.versions.of('stableCustomerId');
+    const usernameVersion = this.versions.of('username');
     const token = await this.readLoginToken(tokenVersion);
+    if (token === 'unreadable') {
+      await this.dropLeftovers(stableIdVersion, usernameVersion);
+      return;
+    }
     if (token === undefined || !this.versions.isCurrent('loginToken', tokenVersion)) {
       return;
     }
@@ -168,11 +193,40 @@ export class LoginStateService {
     }
   }
 
-  /** The stored token; one left in the plain store by an earlier version moves to the secure store. */
-  private async readLoginToken(version: number): Promise<string | undefined> {
-    const secured = await this.secureStore.get(LOGIN_TOKEN_KEY);
-    if (secured) {
-      return secured;
+  /**
+   * A stored token that can no longer be read leaves the user logged out: the stable id and
+   * user name of that login go too, unless a login that arrived meanwhile owns them now.
+   */
+  private async dropLeftovers(stableIdVersion: number, usernameVersion: number): Promise<void> {
+    const removals: Promise<void>[] = [];
+    if (this.versions.isCurrent('stableCustomerId', stableIdVersion)) {
+      removals.push(
+        quietWrite(
+          'Login',
+          STABLE_CUSTOMER_ID_KEY,
+          this.keyValueStore.remove(STABLE_CUSTOMER_ID_KEY),
+        ),
+      );
+    }
+    if (this.versions.isCurrent('username', usernameVersion)) {
+      removals.push(
+        this.clear('username', this.keyValueStore.remove(USERNAME_KEY), this.$username),
+      );
+    }
+    await Promise.all(removals);
+  }
+
+  /**
+   * The stored token, or "unreadable" for one that was kept but is lost; one left in the
+   * plain store by an earlier version moves to the secure store.
+   */
+  private async readLoginToken(version: number): Promise<string | 'unreadable' | undefined> {
+    const reading = await this.secureStore.read(LOGIN_TOKEN_KEY);
+    if (reading === 'unreadable') {
+      return reading;
+    }
+    if (typeof reading === 'object' && reading.value) {
+      return reading.value;
     }
     const legacy = await this.keyValueStore.getString(LOGIN_TOKEN_KEY);
     if (!legacy) {

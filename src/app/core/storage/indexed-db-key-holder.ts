@@ -54,14 +54,36 @@ export class IndexedDbKeyHolder implements CryptoKeyHolder {
   }
 }
 
-function openDatabase(): Promise<IDBDatabase> {
+/**
+ * Opens the database at whatever version it has; one that lacks its object store (cleared
+ * by hand, or by a browser that kept the database but not its contents) is upgraded once to
+ * recreate it, so the store is repaired instead of given up for the session.
+ */
+async function openDatabase(): Promise<IDBDatabase> {
+  const database = await openAtVersion();
+  if (database.objectStoreNames.contains(OBJECT_STORE)) {
+    return database;
+  }
+  const version = database.version + 1;
+  database.close();
+  return openAtVersion(version);
+}
+
+function openAtVersion(version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     if (typeof indexedDB === 'undefined') {
       reject(new Error('IndexedDB is not available'));
       return;
     }
-    const request = indexedDB.open(DATABASE_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    const request =
+      version === undefined
+        ? indexedDB.open(DATABASE_NAME)
+        : indexedDB.open(DATABASE_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(OBJECT_STORE)) {
+        request.result.createObjectStore(OBJECT_STORE);
+      }
+    };
     request.onsuccess = () => {
       const database = request.result;
       database.onversionchange = () => database.close();

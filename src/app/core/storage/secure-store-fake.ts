@@ -1,12 +1,14 @@
 import type { CryptoKeyHolder } from './crypto-key-holder';
-import type { SecureStore } from './secure-store';
+import type { SecretReading, SecureStore } from './secure-store';
 
 /**
  * Test double of the secure store: a plain map, with a switch that makes writes fail.
  * Provide it with `{ provide: SecureStore, useValue: new InMemorySecureStore({...}) }`.
  */
-export class InMemorySecureStore implements Pick<SecureStore, 'get' | 'set' | 'remove'> {
+export class InMemorySecureStore implements Pick<SecureStore, 'get' | 'read' | 'set' | 'remove'> {
   readonly values: Map<string, string>;
+  /** Names whose kept value reads as lost (tampered, key lost), once. */
+  readonly unreadable = new Set<string>();
   failWrites = false;
 
   constructor(values: Record<string, string> = {}) {
@@ -14,7 +16,17 @@ export class InMemorySecureStore implements Pick<SecureStore, 'get' | 'set' | 'r
   }
 
   async get(name: string): Promise<string | undefined> {
-    return this.values.get(name);
+    const reading = await this.read(name);
+    return typeof reading === 'object' ? reading.value : undefined;
+  }
+
+  async read(name: string): Promise<SecretReading> {
+    if (this.unreadable.delete(name)) {
+      this.values.delete(name);
+      return 'unreadable';
+    }
+    const value = this.values.get(name);
+    return value === undefined ? 'none' : { value };
   }
 
   async set(name: string, value: string): Promise<void> {

@@ -75,6 +75,17 @@ describe('SecureStore on the web', () => {
       expect(localStorage.getItem(SLOT)).toBeNull();
     });
 
+    it('tells a lost value apart from one never kept', async () => {
+      const store = startStore();
+      await store.set('loginToken', TOKEN);
+      expect(await store.read('loginToken')).toEqual({ value: TOKEN });
+      localStorage.setItem(SLOT, tamper(localStorage.getItem(SLOT)!));
+
+      expect(await store.read('loginToken')).toBe('unreadable');
+      expect(await store.read('loginToken')).toBe('none');
+      expect(await store.read('never-kept')).toBe('none');
+    });
+
     it('does not decrypt a value copied under another name', async () => {
       const store = startStore();
       await store.set('loginToken', TOKEN);

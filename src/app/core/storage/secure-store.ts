@@ -3,7 +3,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { debugLog } from '../debug-log';
 import { describeError } from './error-description';
 import { CRYPTO_KEY_HOLDER } from './crypto-key-holder';
-import { SecretBackend, SessionSecretBackend } from './secret-backend';
+import { SecretBackend, SessionSecretBackend, UnreadableSecretError } from './secret-backend';
 
 /**
  * A stand-in for the device credential store (tests); by default none, and the
@@ -13,6 +13,12 @@ export const NATIVE_SECRET_BACKEND = new InjectionToken<SecretBackend | undefine
   'NativeSecretBackend',
   { providedIn: 'root', factory: () => undefined },
 );
+
+/**
+ * What reading a secret found: its value, none, or one that was kept but can never be read
+ * again (tampered, key lost) and has been removed.
+ */
+export type SecretReading = { readonly value: string } | 'none' | 'unreadable';
 
 /**
  * Protected storage for secrets (the login token). On devices it is the platform's
@@ -29,13 +35,20 @@ export class SecureStore {
   private backend?: Promise<SecretBackend>;
   private tail: Promise<unknown> = Promise.resolve();
 
-  get(name: string): Promise<string | undefined> {
+  async get(name: string): Promise<string | undefined> {
+    const reading = await this.read(name);
+    return typeof reading === 'object' ? reading.value : undefined;
+  }
+
+  /** Like `get`, but tells a value that was lost apart from one never kept; never rejects. */
+  read(name: string): Promise<SecretReading> {
     return this.enqueue(async () => {
       try {
-        return await (await this.openBackend()).get(name);
+        const value = await (await this.openBackend()).get(name);
+        return value === undefined ? 'none' : { value };
       } catch (error) {
         debugLog(`Secure store: reading "${name}" failed`, describeError(error));
-        return undefined;
+        return error instanceof UnreadableSecretError ? 'unreadable' : 'none';
       }
     });
   }

@@ -1,7 +1,6 @@
-import { debugLog } from '../debug-log';
 import type { CryptoKeyHolder } from './crypto-key-holder';
 import { decryptText, encryptText } from './encrypted-text';
-import type { SecretBackend } from './secret-backend';
+import { type SecretBackend, UnreadableSecretError } from './secret-backend';
 
 /** Prefix of the localStorage names that hold sealed values. */
 export const SEALED_VALUE_PREFIX = 'trovalen.secure.';
@@ -43,9 +42,8 @@ export class WebSecretBackend implements SecretBackend {
       return await decryptText(this.key, name, sealed);
     } catch {
       // Key lost or value tampered with: it can never be read again, so drop it.
-      debugLog(`Secure store: "${name}" could not be decrypted and was removed`);
       this.storage.removeItem(slot);
-      return undefined;
+      throw new UnreadableSecretError(name);
     }
   }
 

@@ -1,8 +1,9 @@
-import { ReplayAnswerError } from './race-replay-service';
+import { DataRequestError } from '../../core/data-request';
 
 /**
  * How a screen words a failure other than a refused subscription: the common sentence, the
- * yearbook's own, or the failure's own description (workouts).
+ * yearbook's own, or the workouts' sentences of the message table (`FAILURE.`), which tell a
+ * network failure apart. No wording shows the request's address, status or user name.
  */
 export type ReplayFailureWording = 'sentence' | 'yearbook' | 'description';
 
@@ -22,6 +23,7 @@ export function replayFailureText(
   failure: unknown,
   wording: ReplayFailureWording,
   siteDomain: string,
+  text: (key: string) => string,
 ): string {
   if (failureStatus(failure) === 403) return `${NO_SUBSCRIPTION_TEXT} ${siteDomain}`;
   switch (wording) {
@@ -30,16 +32,8 @@ export function replayFailureText(
     case 'yearbook':
       return UNKNOWN_ERROR_TEXT;
     case 'description':
-      return describeReplayFailure(failure);
+      return failure instanceof DataRequestError && failure.unreachable
+        ? text('NETWORK')
+        : text('REPLAY');
   }
-}
-
-/** A failure written as JSON text: a bare message in quotes, a request failure with its status. */
-export function describeReplayFailure(failure: unknown): string {
-  const status = failureStatus(failure);
-  const message = failure instanceof Error ? failure.message : String(failure);
-  if (failure instanceof ReplayAnswerError || status === undefined) {
-    return JSON.stringify(message);
-  }
-  return JSON.stringify({ status, message });
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -5,6 +6,11 @@ import {
   type TestRequest,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import {
+  provideTranslateService,
+  TranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { LoginOpener, LoginStateService } from '../../account';
 import { buildTrack } from '../../records/track';
@@ -21,6 +27,9 @@ const SUBSCRIPTION =
   'No subscription available for this Race Replay. Please visit trovalen.example';
 const NOT_AVAILABLE = 'Video not currently available. Please try again later';
 const UNKNOWN = 'Unknown Error. Please try again later.';
+const REPLAY_ERROR = 'Race Replay Error. Please try again later.';
+const UNREACHABLE = "Couldn't reach Trovalen. Check your connection and try again.";
+const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 const track = buildTrack({ id: 'AQU', countryCode: 'USA', date: '2023-01-05' });
 
 interface Setup {
@@ -41,6 +50,7 @@ function setUp(login: Setup['login'] = { loginToken: 'tok', username: 'fan' }) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideTranslateService({ lang: 'en' }),
       {
         provide: APP_CONFIGURATION,
         useValue: {
@@ -74,6 +84,7 @@ function setUp(login: Setup['login'] = { loginToken: 'tok', username: 'fan' }) {
       { provide: Toasts, useValue: { show: async (...args: unknown[]) => void toasts.push(args) } },
     ],
   });
+  TestBed.inject(TranslateService).setTranslation('en', messages);
   return {
     setup,
     opened,
@@ -134,26 +145,16 @@ describe('ReplayFlow', () => {
       `Error streaming video: ${UNKNOWN}`,
     ],
     ['a refused subscription', 'workouts', status(403), undefined, SUBSCRIPTION],
-    [
-      'an answer of {}',
-      'workouts',
-      emptyAnswer,
-      undefined,
-      '"Race Replay Error. Please try again later."',
-    ],
-    [
-      'another status',
-      'workouts',
-      status(404),
-      undefined,
-      `{"status":404,"message":"Request failed (404): ${BASE}/replay/video/fan/2023-01-02/USA/WO/5/D"}`,
-    ],
+    ['an answer of {}', 'workouts', emptyAnswer, undefined, REPLAY_ERROR],
+    ['another status', 'workouts', status(404), undefined, REPLAY_ERROR],
+    ['a server failure', 'workouts', status(500), undefined, REPLAY_ERROR],
+    ['a network failure', 'workouts', networkDown, undefined, UNREACHABLE],
     [
       'a player failure',
       'workouts',
       stream,
       new VideoPlaybackError(404, 'networkError: manifestLoadError'),
-      'Error streaming video: {"status":404,"message":"networkError: manifestLoadError"}',
+      `Error streaming video: ${REPLAY_ERROR}`,
     ],
   ])('words %s on the %s replay', async (_, kind, answer, playerFails, text) => {
     const { setup, flow, replays, http, toasts, played } = setUp();
@@ -170,6 +171,8 @@ describe('ReplayFlow', () => {
     await done;
     expect(played).toEqual(playerFails ? [STREAM] : []);
     expect(toasts).toEqual([[text, 'danger', 2500]]);
+    // Addresses, statuses and the user name stay in the debug log.
+    expect(text).not.toMatch(/fan|http|\/replay\/|\d{3}|Error:|[{"]/);
   });
 
   it('plays a found stream without a word', async () => {

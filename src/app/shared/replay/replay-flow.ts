@@ -1,9 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector, runInInjectionContext } from '@angular/core';
 import { defer, firstValueFrom, type Observable } from 'rxjs';
 import { LoginOpener, LoginStateService } from '../../account';
 import { APP_CONFIGURATION } from '../../core/app-configuration';
 import { debugLog } from '../../core/debug-log';
+import { messageText } from '../../core/message-text';
 import { Toasts } from '../../core/overlays/toasts';
+import { describeError } from '../../core/storage/error-description';
 import type { ReplayAnswer } from './race-replay-service';
 import {
   replayFailureText,
@@ -17,7 +19,7 @@ import type { VideoPlaybackOptions } from '../../core/video/video-playback';
 export type ReplayLookup = (username: string, token: string) => Observable<ReplayAnswer>;
 
 export interface ReplayFlowOptions {
-  /** "description" shows the failure itself in place of the common sentence (workouts). */
+  /** "description": the workouts' own sentences in place of the common one. */
   readonly failureText?: 'sentence' | 'description';
 }
 
@@ -46,6 +48,8 @@ export class ReplayFlow {
   private readonly player = inject(VideoPlayer);
   private readonly toasts = inject(Toasts);
   private readonly siteDomain = inject(APP_CONFIGURATION).trovalenSiteDomain;
+  private readonly injector = inject(Injector);
+  private failureText?: (key: string) => string;
   private attempt = 0;
 
   /**
@@ -93,8 +97,8 @@ export class ReplayFlow {
     try {
       answer = await firstValueFrom(lookup);
     } catch (failure) {
-      if (attempt === this.attempt)
-        await this.tell(replayFailureText(failure, wording, this.siteDomain));
+      debugLog('Replay: the lookup failed', describeError(failure));
+      if (attempt === this.attempt) await this.tell(this.wordFailure(failure, wording));
       return;
     }
     if (attempt !== this.attempt) return;
@@ -103,9 +107,15 @@ export class ReplayFlow {
       started: () => debugLog('Replay: playing'),
       failed: (error) => {
         debugLog(`Replay: the stream failed (${error.status})`, error.message);
-        void this.tell(STREAMING_ERROR_PREFIX + replayFailureText(error, wording, this.siteDomain));
+        void this.tell(STREAMING_ERROR_PREFIX + this.wordFailure(error, wording));
       },
     });
+  }
+
+  private wordFailure(failure: unknown, wording: ReplayFailureWording): string {
+    // Taken on the first failure: a flow that never fails needs no message table.
+    this.failureText ??= runInInjectionContext(this.injector, () => messageText('FAILURE.'));
+    return replayFailureText(failure, wording, this.siteDomain, this.failureText);
   }
 
   private async tell(message: string): Promise<void> {
