@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
+import { expectWholeDetail, lengthenTrackName, LONG_TRACK_NAME } from './betting-tools-title';
 import { expect, openFromMenu, test } from './fixtures';
 
 const calculator = (page: Page) => page.locator('app-betting-tools-bet-calculator');
 const TRACK = { id: 'QMD', countryCode: 'USA', name: 'Quillmoor Downs', day: '2026-05-02' };
 
 /** A card of five races; race 4 is the second-to-last, with a coupled entry 1 and 1A. */
-function fixtureCard(): Record<string, unknown>[] {
+function fixtureCard(numbers = [1, 2, 3, 4, 5]): Record<string, unknown>[] {
   const starter = (programNumber: string, name: string) => ({
     name,
     programNumber,
@@ -14,7 +15,7 @@ function fixtureCard(): Record<string, unknown>[] {
     registry: 'TB',
     odds: '5-1',
   });
-  return [1, 2, 3, 4, 5].map((number) => ({
+  return numbers.map((number) => ({
     number,
     type: 'ALLOWANCE',
     purse: 50000,
@@ -22,12 +23,15 @@ function fixtureCard(): Record<string, unknown>[] {
     dayEvening: 'D',
     post: `${TRACK.day} 17:${10 + number}:00`,
     final: 'Y',
-    starters: [
-      starter('1', 'Keen Spark'),
-      starter('1A', 'Keen Mate'),
-      starter('2', 'Quiet Storm'),
-      starter('3', 'Late Bloom'),
-    ],
+    starters:
+      number === 9
+        ? [starter('1', 'Ninth Wonder'), starter('2', 'Nine Lives')]
+        : [
+            starter('1', 'Keen Spark'),
+            starter('1A', 'Keen Mate'),
+            starter('2', 'Quiet Storm'),
+            starter('3', 'Late Bloom'),
+          ],
   }));
 }
 
@@ -51,6 +55,24 @@ async function pick(page: Page, placement: number, numbers: string[]): Promise<v
   for (const number of numbers) await modal.locator(`[data-pick="${number}"] ion-checkbox`).click();
   await modal.locator('[data-action="close"]').click();
   await expect(modal).toHaveCount(0);
+}
+
+/** Opens the calculator of a race of Quillmoor Downs' card today from its race detail. */
+async function openCalculator(
+  page: Page,
+  race: number,
+  { address = '/', trackName = TRACK.name } = {},
+): Promise<void> {
+  await page.goto(address);
+  await openFromMenu(page, 'Entries');
+  await page
+    .locator(`app-entries-track-list ion-list.day[data-day="${TRACK.day}"] ion-item`)
+    .filter({ hasText: trackName })
+    .first()
+    .click();
+  await page.locator(`app-entries-race-list app-race-row ion-item[data-race="${race}"]`).click();
+  await page.locator('app-entries-race-detail [data-row="bet-calculator"]').click();
+  await expect(page).toHaveURL(/\/betting-tools\/bet-calculator$/);
 }
 
 test.beforeEach(async ({ page }) => markWhatsNewSeen(page));
@@ -146,4 +168,47 @@ test('the calculator of a second-to-last race offers only the Daily Double and i
   await openFromMenu(page, 'Betting Tools');
   await page.locator('app-betting-tools [data-tool="BET_CALCULATOR"] ion-button').click();
   await expect(calculator(page).locator('ion-title').first()).toHaveText('Bet Calculator');
+});
+
+test('a Daily Double across a gap in the card runs over the next race there is, with its horses', async ({
+  page,
+}) => {
+  await page.route(`**/data/entry/races/${TRACK.day}/${TRACK.countryCode}/${TRACK.id}`, (route) =>
+    route.fulfill({ json: fixtureCard([1, 2, 3, 4, 5, 6, 7, 9]) }),
+  );
+  await openCalculator(page, 7);
+  await calculator(page).locator('ion-select[data-chooser="type"]').click();
+  // One race after race 7 (race 9): the Daily Double and no Pick 3.
+  await expect(page.locator('ion-popover ion-item').last()).toHaveText('Daily Double');
+  await expect(page.locator('ion-popover ion-item')).toHaveCount(7);
+  await page.locator('ion-popover ion-item').filter({ hasText: 'Daily Double' }).click();
+  await choose(page, 'amount', '$1.00');
+  await expect(calculator(page).locator('[data-placement] h2')).toHaveText(['Race 7', 'Race 9']);
+
+  await calculator(page).locator('[data-placement]').nth(1).click();
+  const modal = page.locator('app-betting-tools-bet-calculator-picks');
+  await expect(modal.locator('[data-pick]')).toHaveCount(2);
+  await expect(modal.locator('[data-pick="1"]')).toContainText('Ninth Wonder');
+  await modal.locator('[data-pick="1"] ion-checkbox').click();
+  await modal.locator('[data-pick="2"] ion-checkbox').click();
+  await modal.locator('[data-action="close"]').click();
+  await pick(page, 0, ['3']);
+  await expect(calculator(page).locator('[data-picks]')).toHaveText([/^\s*3\s*$/, /^\s*1\s+2\s*$/]);
+  await expect(calculator(page).locator('[data-total]')).toHaveText('Total: $2.00');
+});
+
+test.describe('calculator title on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  for (const mode of ['md', 'ios'] as const) {
+    test(`keeps the date and race of a long track name whole (${mode})`, async ({ page }) => {
+      await lengthenTrackName(page);
+      await openCalculator(page, 8, {
+        address: `/?ionic:mode=${mode}`,
+        trackName: LONG_TRACK_NAME,
+      });
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      await expectWholeDetail(calculator(page), 'May. 2 • Race 8');
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { computed, inject, Injectable, linkedSignal } from '@angular/core';
+import { computed, inject, Injectable } from '@angular/core';
 import type { Emphasis } from './emphasis';
 import { BettingAnswers } from './betting-answers';
 import {
@@ -11,25 +11,21 @@ import {
 } from './smart-pick-answer';
 import { SmartPickPreferences } from './smart-pick-preferences';
 
-interface SuggestionInputs {
-  readonly answer: SmartPickAnswer | undefined;
-  readonly field: readonly SmartPickHorse[];
-  readonly emphasis: Emphasis;
-  readonly riskIndex: number;
-  readonly amountIndex: number;
-}
-
-/** The wager the preferences pick out of an answer, the horses it names, the field rated. */
+/** The wager the preferences pick out of an answer (none when none fits), the horses it names, the field rated. */
 interface Suggestion {
-  readonly wager: SmartPickWager;
+  readonly wager: SmartPickWager | undefined;
   readonly yourHorses: readonly SmartPickHorse[];
   readonly horses: readonly SmartPickHorse[];
 }
 
-function suggestionFor(inputs: SuggestionInputs): Suggestion | undefined {
-  const { answer, field, emphasis } = inputs;
-  const wager = wagerFor(answer?.wagers, emphasis, inputs.riskIndex, inputs.amountIndex);
-  if (!answer || !wager) return undefined;
+function suggestionFor(
+  answer: SmartPickAnswer,
+  field: readonly SmartPickHorse[],
+  emphasis: Emphasis,
+  riskIndex: number,
+  amountIndex: number,
+): Suggestion {
+  const wager = wagerFor(answer.wagers, emphasis, riskIndex, amountIndex);
   const ratings = ratingsFor(answer.wagers, emphasis);
   const horses = field.map((horse) => ({
     ...horse,
@@ -39,7 +35,7 @@ function suggestionFor(inputs: SuggestionInputs): Suggestion | undefined {
   return {
     wager,
     // The order of the wager's selections, not program order.
-    yourHorses: wager.selections.flatMap((selection) =>
+    yourHorses: (wager?.selections ?? []).flatMap((selection) =>
       horses.filter((horse) => horse.programNumber === selection).slice(0, 1),
     ),
     horses,
@@ -47,8 +43,8 @@ function suggestionFor(inputs: SuggestionInputs): Suggestion | undefined {
 }
 
 /**
- * Smart Pick's suggestion for the selected race, following the preferences live. When the
- * preferences name no wager of the answer, the last one that fitted stays.
+ * Smart Pick's suggestion for the selected race, following the preferences live: the wager is
+ * always the one for the preferences held, and none when the answer holds none for them.
  */
 @Injectable({ providedIn: 'root' })
 export class SmartPickSuggestion {
@@ -61,21 +57,24 @@ export class SmartPickSuggestion {
     return answer ? buildSmartPickHorses(answer) : [];
   });
 
-  private readonly suggestion = linkedSignal<SuggestionInputs, Suggestion | undefined>({
-    source: () => ({
-      answer: this.answer(),
-      field: this.field(),
-      emphasis: this.preferences.emphasis(),
-      riskIndex: this.preferences.riskIndex(),
-      amountIndex: this.preferences.amountIndex(),
-    }),
-    computation: (inputs, previous) =>
-      suggestionFor(inputs) ??
-      (previous && previous.source.answer === inputs.answer ? previous.value : undefined),
+  /** Undefined until the selected race's answer has arrived. */
+  private readonly suggestion = computed(() => {
+    const answer = this.answer();
+    if (!answer) return undefined;
+    return suggestionFor(
+      answer,
+      this.field(),
+      this.preferences.emphasis(),
+      this.preferences.riskIndex(),
+      this.preferences.amountIndex(),
+    );
   });
 
+  /** The wager for the preferences held; undefined while waiting or when none fits them. */
   readonly wager = computed(() => this.suggestion()?.wager);
   readonly yourHorses = computed(() => this.suggestion()?.yourHorses);
-  /** The whole field in program order, each rated under the suggestion's emphasis. */
+  /** The whole field in program order, each rated under the preferences' emphasis. */
   readonly horses = computed(() => this.suggestion()?.horses);
+  /** The answer is in, and it holds no wager for the preferences held. */
+  readonly noWagerFits = computed(() => !!this.suggestion() && !this.suggestion()?.wager);
 }

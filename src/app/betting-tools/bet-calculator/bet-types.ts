@@ -52,6 +52,22 @@ export function amountCents(key: string | undefined): number {
   return key !== undefined && BET_AMOUNT_KEYS.includes(key) ? parseInt(key, 10) : 0;
 }
 
+/**
+ * The legs of a multi-race wager from race `from`: its number, then the numbers of the card's
+ * later races in order, whatever gaps lie between them (races 7 and 9 of a card without an 8).
+ * Empty for a race without a number.
+ */
+export function legRaceNumbers(
+  races: readonly { readonly number?: number }[],
+  from: number | undefined,
+): number[] {
+  if (from === undefined) return [];
+  const later = races
+    .map((race) => race.number)
+    .filter((number): number is number => number !== undefined && number > from);
+  return [from, ...new Set(later.sort((a, b) => a - b))];
+}
+
 /** The multi-race types a card can hold after a race with `laterRaces` races numbered after it. */
 export function multiLegTypesFor(laterRaces: number): BetType[] {
   return MULTI_LEG_TYPES.slice(0, Math.max(0, Math.min(MULTI_LEG_TYPES.length, laterRaces)));

@@ -12,7 +12,10 @@ import { buildRaces } from '../../records/race';
 import { buildTrack } from '../../records/track';
 import { BettingToolsService } from '../betting-tools-service';
 import { BettingToolsBetCalculatorPage, type Placement } from './betting-tools-bet-calculator-page';
-import { pickRows } from './betting-tools-bet-calculator-picks-modal';
+import {
+  BettingToolsBetCalculatorPicksModal,
+  pickRows,
+} from './betting-tools-bet-calculator-picks-modal';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -83,6 +86,8 @@ async function settle(fixture: { whenStable(): Promise<unknown>; detectChanges()
   await fixture.whenStable();
 }
 
+const MULTI_NAMES = ['Daily Double', 'Pick 3', 'Pick 4', 'Pick 5', 'Pick 6'];
+
 const typeOptions = (text: (selector: string) => (string | undefined)[]) =>
   text('[data-chooser="type"] ion-select-option');
 
@@ -152,7 +157,7 @@ describe('BettingToolsBetCalculatorPage', () => {
     ]);
   });
 
-  it('works on the held race: legs from its number, multi-race types cut by the rest of the card', async () => {
+  it("works on the held race: legs from the card's races, multi-race types cut by the rest of the card", async () => {
     const track = {
       ...buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' }),
       races: buildRaces([1, 2, 3, 5].map((number) => ({ number, starters: [] }))),
@@ -167,9 +172,73 @@ describe('BettingToolsBetCalculatorPage', () => {
     page.chooseAmount('100');
     page.chooseType('pick-3');
     await settle(fixture);
-    expect(text('[data-placement] h2')).toEqual(['Race 2', 'Race 3', 'Race 4']);
+    // The card has no race 4: the third leg is race 5.
+    expect(text('[data-placement] h2')).toEqual(['Race 2', 'Race 3', 'Race 5']);
     await pick(0, ['1', '2']);
     expect(modals.opened[0]).toMatchObject({ generic: false, raceNumber: 2, singleLeg: false });
+  });
+
+  it.each([
+    ['a consecutive card', [1, 2, 3, 4, 5], 3, ['Daily Double', 'Pick 3'], ['Race 3', 'Race 4']],
+    ['a gap after the race', [1, 2, 3, 4, 5, 6, 7, 9], 7, ['Daily Double'], ['Race 7', 'Race 9']],
+    ['a gap further on', [1, 2, 3, 5, 6, 8], 2, MULTI_NAMES.slice(0, 4), ['Race 2', 'Race 3']],
+    ['the last race', [1, 2, 3, 4, 5, 6, 7, 9], 9, [], []],
+  ])(
+    'on %s (%j, race %i) offers %j, a Daily Double over %j',
+    async (_, numbers, held, offered, legs) => {
+      const track = {
+        ...buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' }),
+        // The card as answered need not be in order.
+        races: buildRaces(
+          [...numbers].reverse().map((number) => ({
+            number,
+            starters: [{ programNumber: '1', name: `Runner in ${number}` }],
+          })),
+        ),
+      };
+      const { page, fixture, text, modals, pick } = await setUp((tools) => {
+        tools.selectTrack(track);
+        tools.selectRace(track.races?.find((race) => race.number === held));
+      });
+      expect(typeOptions(text).slice(6)).toEqual(offered);
+      if (!offered.length) return;
+      page.chooseAmount('100');
+      page.chooseType('daily-double');
+      await settle(fixture);
+      expect(text('[data-placement] h2')).toEqual(legs);
+      await pick(1, ['1']);
+      expect(modals.opened[0]).toMatchObject({ raceNumber: parseInt(legs[1].slice(5), 10) });
+    },
+  );
+
+  it('offers the horses of the race a leg runs in, across a gap in the numbers', async () => {
+    const track = {
+      ...buildTrack({ id: 'QMD', name: 'OAK DOWNS', date: '2026-01-05' }),
+      races: buildRaces(
+        [7, 9].map((number) => ({
+          number,
+          starters: [{ programNumber: '1', name: `Runner in ${number}` }],
+        })),
+      ),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideTranslateService({ lang: 'en' }),
+        { provide: ModalController, useValue: new FakeModals() },
+      ],
+    });
+    const tools = TestBed.inject(BettingToolsService);
+    tools.selectTrack(track);
+    tools.selectRace(track.races[0]);
+    const fixture = TestBed.createComponent(BettingToolsBetCalculatorPicksModal);
+    fixture.componentRef.setInput('generic', false);
+    fixture.componentRef.setInput('singleLeg', false);
+    fixture.componentRef.setInput('raceNumber', 9);
+    await settle(fixture);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('[data-pick="1"]')?.textContent,
+    ).toContain('Runner in 9');
   });
 
   it('clears the held race when destroyed, so that the next calculator is the generic one', async () => {

@@ -27,16 +27,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { formatDisplayCurrency } from '../../core/format/display-currency';
-import { formatDisplayDate } from '../../core/format/display-date';
 import { OrdinalPipe } from '../../core/format/ordinal';
 import { titleCase } from '../../core/format/title-case';
+import { ScreenTitle } from '../../shared/race-card/screen-title';
 import { BettingToolsService } from '../betting-tools-service';
+import { raceTitleDetail } from '../race-title-detail';
+import { wagerTotalText } from '../wager-total';
 import { sortPicks, totalBets } from './bet-count';
 import {
   amountCents,
   BET_AMOUNT_KEYS,
   type BetType,
+  legRaceNumbers,
   MULTI_LEG_TYPES,
   multiLegTypesFor,
   SINGLE_LEG_TYPES,
@@ -77,6 +79,7 @@ export interface Placement {
     IonFooter,
     TranslatePipe,
     OrdinalPipe,
+    ScreenTitle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -93,16 +96,15 @@ export class BettingToolsBetCalculatorPage implements OnDestroy {
   });
   protected readonly generic = computed(() => !this.held());
   protected readonly selectedRace = computed(() => this.held()?.race);
-  /** Only the multi-race types that the rest of the card can hold. */
-  protected readonly multiLeg = computed(() => {
+  /** The held race's number and the card's later ones: the legs a multi-race wager runs over. */
+  private readonly legRaces = computed(() => {
     const held = this.held();
-    if (!held) return MULTI_LEG_TYPES;
-    const number = held.race.number ?? Infinity;
-    const later = (held.track.races ?? []).filter(
-      (each) => each.number !== undefined && each.number > number,
-    );
-    return multiLegTypesFor(later.length);
+    return held ? legRaceNumbers(held.track.races ?? [], held.race.number) : [];
   });
+  /** Only the multi-race types that the rest of the card can hold. */
+  protected readonly multiLeg = computed(() =>
+    this.held() ? multiLegTypesFor(this.legRaces().length - 1) : MULTI_LEG_TYPES,
+  );
 
   // The wager starts again whenever the held race changes.
   protected readonly amount = this.freshForRace<string | undefined>(undefined);
@@ -114,19 +116,15 @@ export class BettingToolsBetCalculatorPage implements OnDestroy {
 
   /** In cents, so that sums of dimes stay exact. */
   protected readonly totalCents = computed(() => this.totalBets() * amountCents(this.amount()));
-  protected readonly totalText = computed(() =>
-    formatDisplayCurrency(this.totalCents() / 100, '', 'symbol', '1.2-2'),
-  );
+  protected readonly totalText = computed(() => wagerTotalText(this.totalCents() / 100));
   protected readonly ready = computed(() => !!this.type() && !!this.amount());
   protected readonly backHref = computed(() =>
     this.generic() ? '/betting-tools' : '/entries/race-detail',
   );
-  protected readonly specificTitle = computed(() => {
-    const held = this.held();
-    if (!held) return '';
-    const date = formatDisplayDate(held.track.date, 'shortDate', '+0000');
-    return `${titleCase(held.track.name)} ${date} • Race ${held.race.number ?? ''}`;
-  });
+  protected readonly trackName = computed(() => titleCase(this.held()?.track.name));
+  protected readonly titleDetail = computed(() =>
+    raceTitleDetail(this.held()?.track, this.held()?.race),
+  );
   protected readonly typeId = computed(() => this.type()?.id);
 
   constructor() {
@@ -143,10 +141,12 @@ export class BettingToolsBetCalculatorPage implements OnDestroy {
     if (!type || type === this.type()) return;
     this.type.set(type);
     this.totalBets.set(0);
-    const first = type.multiRace && !this.generic() ? (this.selectedRace()?.number ?? 1) : 1;
-    this.placementPicks.set(
-      Array.from({ length: type.size }, (_, index) => ({ id: first + index, picks: [] })),
-    );
+    // Legs are the card's next races whatever their numbers; positions and generic legs 1 to k.
+    const ids =
+      type.multiRace && !this.generic()
+        ? this.legRaces().slice(0, type.size)
+        : Array.from({ length: type.size }, (_, index) => index + 1);
+    this.placementPicks.set(ids.map((id) => ({ id, picks: [] })));
   }
 
   protected chooseAmount(key: unknown): void {

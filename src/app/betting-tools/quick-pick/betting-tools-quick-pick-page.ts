@@ -33,13 +33,12 @@ import {
 } from 'ionicons/icons';
 import { Saddlecloth } from '../../core/badges/saddlecloth';
 import { BrowserService } from '../../core/browser/browser-service';
-import { formatDisplayCurrency } from '../../core/format/display-currency';
-import { formatDisplayDate } from '../../core/format/display-date';
 import { ordinal } from '../../core/format/ordinal';
 import { titleCase } from '../../core/format/title-case';
 import { messageText } from '../../core/message-text';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
+import { ScreenTitle } from '../../shared/race-card/screen-title';
 import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow } from '../../shared/replay/replay-flow';
 import { openPreviousRaceChart } from '../../shared/starters/previous-race-chart';
@@ -52,7 +51,9 @@ import { SettingsService } from '../../core/storage/settings-service';
 import { BettingAnswers } from '../betting-answers';
 import { BettingToolsService } from '../betting-tools-service';
 import type { SmartPickHorse } from '../smart-pick-answer';
+import { raceTitleDetail } from '../race-title-detail';
 import { SmartPickSuggestion } from '../smart-pick-suggestion';
+import { wagerTotalText } from '../wager-total';
 import { BettingToolsQuickPickSettingsModal } from './betting-tools-quick-pick-settings-modal';
 import { RatingChart } from './rating-chart';
 import { ratingChartData } from './rating-chart-data';
@@ -100,6 +101,7 @@ const GLYPHS = {
     TranslatePipe,
     Saddlecloth,
     RatingChart,
+    ScreenTitle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -127,20 +129,14 @@ export class BettingToolsQuickPickPage {
   protected readonly words = starterWords(this.translate);
   protected readonly openLabel = this.openText('TITLE');
   protected readonly glyphs = GLYPHS;
-  protected readonly loading = computed(
-    () => !this.yourWager() || !this.yourHorses()?.length || !this.horses()?.length,
+  /** Until the answer is in; then the wager, or word that none fits the preferences. */
+  protected readonly loading = computed(() => !this.horses());
+  protected readonly noWagerFits = this.suggestion.noWagerFits;
+  protected readonly titleDetail = computed(() =>
+    raceTitleDetail(this.selectedTrack(), this.selectedRace()),
   );
-  protected readonly title = computed(() => {
-    const track = this.selectedTrack();
-    const race = this.selectedRace();
-    if (!track || !race) return '';
-    const date = formatDisplayDate(track.date, 'shortDate', '+0000');
-    return `${titleCase(track.name)} ${date}, Race ${race.number ?? ''}`;
-  });
   protected readonly trackName = computed(() => titleCase(this.selectedTrack()?.name));
-  protected readonly wagerTotal = computed(() =>
-    formatDisplayCurrency(this.yourWager()?.wagerTotal, 'medium'),
-  );
+  protected readonly wagerTotal = computed(() => wagerTotalText(this.yourWager()?.wagerTotal));
   protected readonly chartData = computed(() => ratingChartData(this.horses() ?? []));
 
   /** The answer whose field is on screen; the ratings changing with the preferences keep it. */
