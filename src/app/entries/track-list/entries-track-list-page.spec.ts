@@ -18,6 +18,7 @@ import { buildTracks, type Track } from '../../records/track';
 import { groupByTrackDay, type GroupedTrackList } from '../../records/track-grouping';
 import { EntriesService } from '../entries-service';
 import { EntriesTrackListPage } from './entries-track-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -52,6 +53,8 @@ const abroad = trackList({
 
 /** Stands in for `EntriesService`: channels the test publishes on, calls it records. */
 class FakeEntries {
+  readonly northAmericanLoad = signal<LoadPhase>('loading');
+  readonly internationalLoad = signal<LoadPhase>('loading');
   /** The mode the service narrowed the North American list by. */
   readonly northAmericanMode = signal<FilterMode | undefined>('all');
   readonly northAmerica = new LatestValueChannel<GroupedTrackList>('immediate');
