@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openFromMenu, test } from './fixtures';
 import {
   closeOverlays,
   openOverlay,
@@ -47,7 +47,7 @@ test('every screen of the table belongs to a run, and every overlay to a screen 
 });
 
 /** The serious and critical violations on the page as it stands, one readable line each. */
-async function violations(page: Page, screen: Screen, scheme: Scheme): Promise<string[]> {
+async function violations(page: Page, name: string, scheme: Scheme): Promise<string[]> {
   const { violations: found } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return found.flatMap((violation) =>
     violation.nodes
@@ -61,7 +61,7 @@ async function violations(page: Page, screen: Screen, scheme: Scheme): Promise<s
       )
       .map(
         (node) =>
-          `${screen.name} (${scheme}): ${violation.id} (${node.impact}) ${violation.help}\n` +
+          `${name} (${scheme}): ${violation.id} (${node.impact}) ${violation.help}\n` +
           `    at ${node.target.join(' >> ')}\n` +
           `    ${node.failureSummary?.replace(/\n\s*/g, ' ') ?? ''}`,
       ),
@@ -106,7 +106,7 @@ for (const areas of RUNS) {
       const first = await schemeShown(page);
       for (const scheme of [first, first === 'light' ? 'dark' : 'light'] as const) {
         if (scheme !== first) await showScheme(page, scheme);
-        found.push(...(await violations(page, screen, scheme)));
+        found.push(...(await violations(page, screen.name, scheme)));
       }
     };
     // Each screen from a fresh load, then the overlays that open over it, one by one.
@@ -126,3 +126,56 @@ for (const areas of RUNS) {
     expect(found, 'serious or critical accessibility violations').toEqual([]);
   });
 }
+
+/** Screens after a failed first load: the failure line and its Retry button, nothing else. */
+const FAILED_LOADS: readonly {
+  name: string;
+  answer: string;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'horse profile, failed',
+    answer: '**/data/profile/horse/**',
+    open: async (page) => {
+      await expect(page.locator('ion-router-outlet')).toBeAttached();
+      await page.evaluate(() => {
+        history.pushState({ navigationId: 1 }, '', '/horse-profile/10081023/TB/today');
+        dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
+      });
+    },
+  },
+  {
+    name: 'entries race list, failed',
+    answer: '**/data/entry/races/**',
+    open: async (page) => {
+      await openFromMenu(page, 'Entries');
+      await page.locator('app-entries-track-list ion-list.day ion-item').first().click();
+    },
+  },
+];
+
+test('no serious or critical violation on a failed load, light and dark', async ({
+  page,
+  consoleErrors,
+}) => {
+  const found: string[] = [];
+  for (const { name, answer, open } of FAILED_LOADS) {
+    await page.route(answer, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.goto('/');
+    await open(page);
+    const failed = page.locator('[data-state="failed"]').filter({ visible: true });
+    await expect(failed.getByRole('alert')).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await settle(page);
+    const first = await schemeShown(page);
+    for (const scheme of [first, first === 'light' ? 'dark' : 'light'] as const) {
+      if (scheme !== first) await showScheme(page, scheme);
+      found.push(...(await violations(page, name, scheme)));
+    }
+    await page.unrouteAll({ behavior: 'wait' });
+  }
+  expect(found, 'serious or critical accessibility violations').toEqual([]);
+  // Chromium's own line for each routed 500; the app writes nothing of its own.
+  const own = consoleErrors.splice(0).filter((error) => !/status of 500\b/.test(error));
+  expect(own).toEqual([]);
+});

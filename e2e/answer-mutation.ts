@@ -22,7 +22,7 @@ export const MUTATION_KINDS: readonly MutationKind[] = [
   'missing keys',
 ];
 
-/** Failures make the screen keep its spinner (or empty state); the rest show what they can build. */
+/** Failures end in the screen's failure line (or its spinner or empty state); the rest show what they can build. */
 export type AnswerCaseKind = 'failure' | 'empty' | 'mutation';
 
 export interface AnswerCase {

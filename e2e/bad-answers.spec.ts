@@ -18,13 +18,16 @@ interface DataScreen {
   readonly open: (page: Page) => Promise<void>;
   /**
    * Screens reached through the replaced answer itself only meet what still leads to them:
-   * a failed card leaves the race list on its spinner, with no race to open.
+   * a failed card leaves the race list on its failure line, with no race to open.
    */
   readonly mutationsOnly?: boolean;
   readonly mutation?: MutationOptions;
-  /** What the screen shows after a failed answer; its spinner unless given. */
+  /** What the screen shows after a failed answer; its spinner unless given (`LOAD_FAILED`). */
   readonly waiting?: (page: Page, front: Locator) => Locator;
 }
+
+/** What every screen built on the shared load state shows after a failure with nothing to show. */
+const LOAD_FAILED = (_: Page, front: Locator) => front.locator('[data-state="failed"]');
 
 const TODAY = '2026-05-02';
 const YESTERDAY = '2026-05-01';
@@ -115,6 +118,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-entries-track-list',
     answer: /\/data\/entry\/domestic$/,
     open: (page) => openFromMenu(page, 'Entries'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'entries international track list',
@@ -125,7 +129,7 @@ const SCREENS: readonly DataScreen[] = [
       await openFromMenu(page, 'Entries');
       await showSegment(page, 'app-entries-track-list', 'international');
     },
-    waiting: (_, front) => front.locator('ion-list.no-tracks'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'entries race list',
@@ -133,6 +137,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-entries-race-list',
     answer: /\/data\/entry\/races\//,
     open: (page) => openTrack(page, 'entries', TODAY),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'entries race detail',
@@ -172,6 +177,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-results-track-list',
     answer: /\/data\/result\/domestic$/,
     open: (page) => openFromMenu(page, 'Results'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'results international track list',
@@ -182,7 +188,7 @@ const SCREENS: readonly DataScreen[] = [
       await openFromMenu(page, 'Results');
       await showSegment(page, 'app-results-track-list', 'international');
     },
-    waiting: (_, front) => front.locator('ion-list.no-tracks'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'results race list',
@@ -190,6 +196,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-results-race-list',
     answer: /\/data\/result\/races\//,
     open: (page) => openTrack(page, 'results', YESTERDAY),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'results race detail',
@@ -206,6 +213,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-changes-track-list',
     answer: /\/data\/change\/list$/,
     open: (page) => openFromMenu(page, 'Changes'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'changes track detail',
@@ -219,6 +227,7 @@ const SCREENS: readonly DataScreen[] = [
         .filter({ hasText: TRACK.name })
         .click();
     },
+    waiting: LOAD_FAILED,
   },
   {
     name: 'workouts track list',
@@ -226,6 +235,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-workouts-track-list',
     answer: /\/data\/workout\/[^/]+$/,
     open: (page) => openFromMenu(page, 'Workouts'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'workouts track detail',
@@ -236,6 +246,7 @@ const SCREENS: readonly DataScreen[] = [
       await openFromMenu(page, 'Workouts');
       await page.locator('app-workouts-track-list ion-list.day ion-item').first().click();
     },
+    waiting: LOAD_FAILED,
   },
   {
     name: 'horse profile',
@@ -243,7 +254,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-horse-profile',
     answer: /\/data\/profile\/horse\//,
     open: (page) => openByAddress(page, '/horse-profile/10081023/TB/today'),
-    waiting: (_, front) => front.locator('[data-state="failed"]'),
+    waiting: LOAD_FAILED,
   },
   ...(['jockey', 'trainer', 'owner'] as const).map((role): DataScreen => ({
     name: `${role} profile`,
@@ -251,7 +262,7 @@ const SCREENS: readonly DataScreen[] = [
     host: `app-${role}-profile`,
     answer: /\/data\/profile\/people\//,
     open: (page) => openByAddress(page, `/${role}-profile/${PEOPLE_IDS[role]}/today`),
-    waiting: (_, front) => front.locator('[data-state="failed"]'),
+    waiting: LOAD_FAILED,
   })),
   {
     name: 'yearbook results',
@@ -259,6 +270,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-yearbook-race-list',
     answer: /\/data\/yearbook\/\d+$/,
     open: (page) => openFromMenu(page, 'Racing Yearbook'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'yearbook upcoming',
@@ -269,6 +281,7 @@ const SCREENS: readonly DataScreen[] = [
       await openFromMenu(page, 'Racing Yearbook');
       await showSegment(page, 'app-yearbook-race-list', 'upcoming');
     },
+    waiting: LOAD_FAILED,
   },
   {
     name: 'login',
@@ -333,6 +346,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-schedule-track-list',
     answer: /\/data\/schedule$/,
     open: (page) => openFromMenu(page, 'Schedule'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'carryovers',
@@ -340,6 +354,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-carryovers-track-list',
     answer: /\/data\/carryovers$/,
     open: (page) => openFromMenu(page, 'Carryovers'),
+    waiting: LOAD_FAILED,
   },
 ];
 

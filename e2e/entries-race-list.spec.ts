@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_NOW } from './demo-world';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, pullToRefresh, test } from './fixtures';
 
 interface TrackAnswer {
   readonly id: string;
@@ -91,6 +91,13 @@ async function openRaceList(page: Page, card: CardOfTrack): Promise<void> {
   );
   // The page transition has ended once the track list is hidden; gestures wait for that.
   await expect(page.locator('app-entries-track-list')).toHaveClass(/ion-page-hidden/);
+}
+
+/** Chromium's own line for the 500 the test routes; the app writes nothing of its own. */
+function withoutRouted500(errors: string[]): string[] {
+  return errors
+    .splice(0)
+    .filter((error) => !/^Failed to load resource: .* status of 500\b/.test(error));
 }
 
 const raceList = (page: Page) => page.locator('app-entries-race-list');
@@ -248,6 +255,63 @@ test.describe('entries race list', () => {
     await expect(rows(page)).toHaveCount(card.races.length);
     expect(answers).toBe(2);
     await expect(raceList(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
+  test('a card answered 500 says so with a Retry that fetches it again', async ({
+    page,
+    consoleErrors,
+    request,
+  }) => {
+    const [card] = (await todaysCards(request)).filter((c) => c.races.length > 0);
+    let answers = 0;
+    await page.route(
+      `**/data/entry/races/${TODAY}/${card.track.countryCode}/${card.track.id}`,
+      (route) =>
+        answers++ === 0
+          ? route.fulfill({ status: 500, body: 'down' })
+          : route.fulfill({ json: card.races }),
+    );
+    await markWhatsNewSeen(page);
+    await openTrackList(page);
+    await openRaceList(page, card);
+    const failed = raceList(page).locator('[data-state="failed"]');
+    await expect(failed.getByRole('alert')).toHaveText("Couldn't load this track's entries.");
+    await expect(raceList(page).locator('[data-state="loading"]')).toHaveCount(0);
+
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows(page)).toHaveCount(card.races.length);
+    await expect(failed).toHaveCount(0);
+    expect(answers).toBe(2);
+    expect(withoutRouted500(consoleErrors)).toEqual([]);
+  });
+
+  test('a pull whose answer fails keeps the races shown and says so in one toast', async ({
+    page,
+    consoleErrors,
+    request,
+  }) => {
+    const [card] = (await todaysCards(request)).filter((c) => c.races.length > 0);
+    let answers = 0;
+    await page.route(
+      `**/data/entry/races/${TODAY}/${card.track.countryCode}/${card.track.id}`,
+      (route) =>
+        answers++ === 0
+          ? route.fulfill({ json: card.races })
+          : route.fulfill({ status: 500, body: 'down' }),
+    );
+    await markWhatsNewSeen(page);
+    await openTrackList(page);
+    await openRaceList(page, card);
+    await expect(rows(page)).toHaveCount(card.races.length);
+
+    await pullToRefresh(page, raceList(page));
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText("Couldn't refresh. Showing what was loaded.");
+    await expect(rows(page)).toHaveCount(card.races.length);
+    await expect(raceList(page).locator('[data-state]')).toHaveCount(0);
+    expect(answers).toBe(2);
+    expect(withoutRouted500(consoleErrors)).toEqual([]);
   });
 
   test('a tapped race becomes the selection and opens the race detail', async ({

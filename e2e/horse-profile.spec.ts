@@ -26,6 +26,13 @@ function horseWhere(fits: (answer: Json) => boolean): { ref: number; answer: Jso
 const figures = (answer: Json) => (answer['results'] as Json[]).map((r) => r['speedFigure']);
 const cleaned = (name: unknown) => (typeof name === 'string' ? name.replace('*', ' ') : '');
 
+/** Chromium's own line for the 500 the test routes; the app writes nothing of its own. */
+function withoutRouted500(errors: string[]): string[] {
+  return errors
+    .splice(0)
+    .filter((error) => !/^Failed to load resource: .* status of 500\b/.test(error));
+}
+
 const screen = (page: Page) => page.locator('app-horse-profile');
 const modal = (page: Page) => page.locator('ion-modal');
 const heading = (page: Page) => screen(page).locator('[data-part="connections-heading"]');
@@ -233,6 +240,27 @@ test.describe('horse profile', () => {
       .splice(0)
       .filter((error) => !/^Failed to load resource: .* status of 404\b/.test(error));
     expect(own).toEqual([]);
+  });
+
+  test('a failed profile says so in its own words, and Retry loads it once the answer comes', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const { ref } = horseWhere((a) => a['entries'].length > 0);
+    let asked = 0;
+    await page.route(`**/data/profile/horse/${ref}/TB`, (route) =>
+      asked++ === 0 ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+    );
+    await openByAddress(page, `/horse-profile/${ref}/TB/today`);
+    const failed = screen(page).locator('[data-state="failed"]');
+    await expect(failed.getByRole('alert')).toHaveText("Couldn't load this horse's profile.");
+    await expect(screen(page).locator('ion-spinner')).toHaveCount(0);
+
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page).locator('[data-group="profile"]')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(asked).toBe(2);
+    expect(withoutRouted500(consoleErrors)).toEqual([]);
   });
 
   test('a replay asked for while logged out asks for a login first', async ({ page }) => {

@@ -1,11 +1,13 @@
-import { inject, Injectable } from '@angular/core';
-import { defer, map, type Observable, tap } from 'rxjs';
+import { inject, Injectable, type Signal } from '@angular/core';
+import { map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
-import { loadInBackground } from '../shared/track-lists/background-load';
+import { loadInBackground } from '../core/loading/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
 import { entryDay, sortByTrackName } from './carryover-order';
 import { buildCarryoverTracks, type CarryoverTrack } from './carryover-track';
+import type { LoadPhase } from '../core/loading/load-state';
+import { LoadStatus } from '../core/loading/load-status';
 
 /** The carryover pools by track, ordered by name; shown whole or narrowed to one day. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +16,10 @@ export class CarryoverService {
 
   private held: readonly CarryoverTrack[] | undefined;
   private $carryovers: LatestValueChannel<readonly CarryoverTrack[]> | undefined;
+  private readonly status = new LoadStatus();
+
+  /** Where the list's load stands beside the published records. */
+  readonly carryoversLoad: Signal<LoadPhase> = this.status.phase;
 
   /** The records ordered by track name, once they have arrived. */
   get carryovers(): readonly CarryoverTrack[] | undefined {
@@ -30,7 +36,7 @@ export class CarryoverService {
 
   /** Publishes the whole list, so a day chosen before no longer applies. */
   refreshCarryovers(): Observable<readonly CarryoverTrack[]> {
-    return defer(() =>
+    return this.status.follow(
       this.request.get<unknown>(dataPath`/carryovers`).pipe(
         map((answer) => sortByTrackName(buildCarryoverTracks(listAnswer(answer, 'carryovers')))),
         tap((records) => {

@@ -36,6 +36,10 @@ export class ChangesService {
   readonly trackList = this.list.tracks;
   /** The mode the list on show was narrowed by, for the filter notice. */
   readonly shownMode = this.list.shownMode;
+  /** Where the list's load stands beside `trackList`. */
+  readonly trackListLoad = this.list.load;
+  /** Where the selected track's detail load stands. */
+  readonly trackDetailLoad = this.detail.load;
 
   constructor() {
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])

@@ -1,8 +1,11 @@
-import { defer, EMPTY, filter, map, type Observable, tap } from 'rxjs';
+import type { Signal } from '@angular/core';
+import { catchError, defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
 import { DataRequestError } from '../core/data-request';
 import { debugLog } from '../core/debug-log';
 import { LatestValueChannel } from '../core/latest-value-channel';
-import { loadInBackground } from '../shared/track-lists/background-load';
+import { loadInBackground } from '../core/loading/background-load';
+import type { LoadPhase } from '../core/loading/load-state';
+import { LoadStatus } from '../core/loading/load-status';
 import { isJsonObject, type JsonObject } from '../records/json-object';
 import type { Track } from '../records/track';
 import { type ChangesTrackDetail, mergeTrackDetail } from './changes-track-detail';
@@ -16,6 +19,10 @@ export class TrackDetailSelection {
   private track: Track | undefined;
   private detail: ChangesTrackDetail | undefined;
   private channel: LatestValueChannel<ChangesTrackDetail> | undefined;
+  private readonly status = new LoadStatus();
+
+  /** Where the selected track's load stands; a new track starts it again. */
+  readonly load: Signal<LoadPhase> = this.status.phase;
 
   constructor(private readonly request: (track: Track) => Observable<unknown>) {}
 
@@ -34,6 +41,7 @@ export class TrackDetailSelection {
     this.track = track;
     this.detail = undefined;
     this.channel = undefined;
+    this.status.restart();
   }
 
   /** A new channel starts a fetch when the track names anything to ask for. */
@@ -43,6 +51,8 @@ export class TrackDetailSelection {
       const track = this.track;
       if (track && (track.date !== undefined || track.countryCode || track.id)) {
         loadInBackground(this.refresh(), 'Changes: track detail: first load');
+      } else {
+        this.status.fail();
       }
     }
     return this.channel;
@@ -53,7 +63,7 @@ export class TrackDetailSelection {
     return defer(() => {
       const track = this.track;
       if (!track) return EMPTY;
-      return this.request(track).pipe(
+      const detail = this.request(track).pipe(
         filter(() => track === this.track),
         map((answer) => mergeTrackDetail(track, detailAnswer(answer))),
         tap((detail) => {
@@ -62,6 +72,14 @@ export class TrackDetailSelection {
           // A fresh answer always shows every race, whatever filter was chosen before.
           this.channel.publish(detail);
         }),
+      );
+      // A failure for a track no longer selected is dropped like its answer.
+      return this.status.follow(
+        detail.pipe(
+          catchError((failure: unknown) =>
+            track === this.track ? throwError(() => failure) : EMPTY,
+          ),
+        ),
       );
     });
   }

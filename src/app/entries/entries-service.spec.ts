@@ -296,6 +296,47 @@ describe('EntriesService', () => {
       expect([first.races, twin.races]).toEqual([undefined, undefined]);
     });
 
+    it('tells the card’s load: failed with nothing shown, shown through a failed refresh, loading for a new track', async () => {
+      const { service, http } = setUp();
+      const boom = (request: TestRequest) =>
+        request.flush('boom', { status: 500, statusText: 'Server Error' });
+      service.selectTrack(aqu());
+      service.getEntriesRaceList();
+      expect(service.racesLoad()).toBe('loading');
+      boom(http.expectOne(cardOf('2023-01-05', 'AQU')));
+      await settle();
+      expect([service.racesLoad(), service.races()]).toEqual(['failed', undefined]);
+
+      // Retry: the spinner again, then the card.
+      service.refreshEntriesRaceList().subscribe({ error: () => undefined });
+      expect(service.racesLoad()).toBe('loading');
+      flush(http.expectOne(cardOf('2023-01-05', 'AQU')), CARD);
+      await settle();
+      expect(service.racesLoad()).toBe('shown');
+
+      let refreshFailed = false;
+      service.refreshEntriesRaceList().subscribe({ error: () => (refreshFailed = true) });
+      boom(http.expectOne(cardOf('2023-01-05', 'AQU')));
+      await settle();
+      expect([refreshFailed, service.racesLoad(), service.races()?.length]).toEqual([
+        true,
+        'shown',
+        3,
+      ]);
+
+      // A failure for a track left behind does not reach the new track's state.
+      service.selectTrack(buildTrack(trackJson('SAR', '2023-01-06')));
+      const left = http.expectOne(cardOf('2023-01-06', 'SAR'));
+      service.selectTrack(aqu());
+      expect(service.racesLoad()).toBe('loading');
+      boom(left);
+      await settle();
+      expect(service.racesLoad()).toBe('loading');
+      flush(http.expectOne(cardOf('2023-01-05', 'AQU')), CARD);
+      await settle();
+      expect(service.racesLoad()).toBe('shown');
+    });
+
     it('hands a selected race over after the current step, once per new race object', async () => {
       const { service } = setUp();
       const selected = record(service.getSelectedRace());

@@ -1,10 +1,10 @@
 import { inject, Injectable, type Signal } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { map, type Observable, of, switchMap } from 'rxjs';
+import { EMPTY, map, type Observable, of, startWith, switchMap } from 'rxjs';
 import { DataRequest, DataRequestError, dataPath, type DataPath } from '../core/data-request';
 import { debugLog } from '../core/debug-log';
 import { isJsonObject } from '../records/json-object';
-import { LOADING, loadStates, type LoadState } from './load-state';
+import { LOADING, loadStates, type LoadState } from '../core/loading/load-state';
 import { breedCodes } from './people-profile/people-profile-reading';
 import type { HorseProfileData, PeopleProfileData, PeopleTypeLetter } from './profile-data';
 
@@ -29,8 +29,16 @@ export class ProfilesService {
   private readonly request = inject(DataRequest);
 
   /** A horse's profile as the screen shows it. Call in an injection context (a field). */
-  horseProfile(refNo: string, registry: string): Signal<LoadState<HorseProfileData>> {
-    const states = loadStates(this.navigateToHorseDetail(refNo, registry), 'Horse profile');
+  horseProfile(
+    refNo: string,
+    registry: string,
+    /** Each value asks again (Retry after a failure). */
+    retries: Observable<unknown> = EMPTY,
+  ): Signal<LoadState<HorseProfileData>> {
+    const states = retries.pipe(
+      startWith(undefined),
+      switchMap(() => loadStates(this.navigateToHorseDetail(refNo, registry), 'Horse profile')),
+    );
     return toSignal(states, { requireSync: true });
   }
 

@@ -1,12 +1,14 @@
-import { inject, Injectable } from '@angular/core';
-import { defer, map, type Observable, tap } from 'rxjs';
+import { inject, Injectable, type Signal } from '@angular/core';
+import { map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import type { Dayjs } from '../core/dates/dayjs';
 import { LatestValueChannel } from '../core/latest-value-channel';
-import { loadInBackground } from '../shared/track-lists/background-load';
+import { loadInBackground } from '../core/loading/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
 import { buildTracks, type Track } from '../records/track';
 import { narrowToMonth } from './meet-months';
+import type { LoadPhase } from '../core/loading/load-state';
+import { LoadStatus } from '../core/loading/load-status';
 
 /** The track schedule: every track with its meets, shown whole or narrowed to one month. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +17,10 @@ export class ScheduleService {
 
   private held: readonly Track[] | undefined;
   private $schedule: LatestValueChannel<readonly Track[]> | undefined;
+  private readonly status = new LoadStatus();
+
+  /** Where the schedule's load stands beside the published tracks. */
+  readonly scheduleLoad: Signal<LoadPhase> = this.status.phase;
 
   /** The tracks as answered, in answer order, once they have arrived. */
   get scheduleTrackList(): readonly Track[] | undefined {
@@ -31,7 +37,7 @@ export class ScheduleService {
 
   /** Publishes the whole list, so a month chosen before no longer applies. */
   refreshScheduleTrackList(): Observable<readonly Track[]> {
-    return defer(() =>
+    return this.status.follow(
       this.request.get<unknown>(dataPath`/schedule`).pipe(
         map((answer) => buildTracks(listAnswer(answer, 'schedule'))),
         tap((tracks) => {

@@ -1,16 +1,18 @@
-import { Injectable, inject } from '@angular/core';
-import { defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
+import { Injectable, inject, type Signal } from '@angular/core';
+import { catchError, defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
 import { dayjs } from '../core/dates/dayjs';
 import { DataRequest, DataRequestError, dataPath } from '../core/data-request';
 import { debugLog } from '../core/debug-log';
 import { LatestValueChannel } from '../core/latest-value-channel';
-import { loadInBackground } from '../shared/track-lists/background-load';
+import { loadInBackground } from '../core/loading/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
 import { fetchGroupedTracks } from '../shared/track-lists/track-list-source';
 import type { Track } from '../records/track';
 import { filterGroupedTracks } from '../records/track-filter';
 import { trackDay, type GroupedTrackList } from '../records/track-grouping';
 import { buildWorkoutDistanceGroups, type WorkoutDistanceGroup } from './workout-distance-group';
+import type { LoadPhase } from '../core/loading/load-state';
+import { LoadStatus } from '../core/loading/load-status';
 
 /**
  * The Workouts area's data: the tracks with recent workouts (newest day first, filtered by
@@ -27,6 +29,13 @@ export class WorkoutsService {
   private detail: readonly WorkoutDistanceGroup[] | undefined;
   /** Dropped with the detail whenever another track is selected. */
   private detailChannel: LatestValueChannel<readonly WorkoutDistanceGroup[]> | undefined;
+  private readonly listStatus = new LoadStatus();
+  private readonly detailStatus = new LoadStatus();
+
+  /** Where the track list's load stands beside its channel. */
+  readonly trackListLoad: Signal<LoadPhase> = this.listStatus.phase;
+  /** Where the selected track's load stands; a new track starts it again. */
+  readonly trackDetailLoad: Signal<LoadPhase> = this.detailStatus.phase;
 
   /** The whole list of the latest answer; absent until the first one. */
   get workoutsTrackList(): GroupedTrackList | undefined {
@@ -58,7 +67,7 @@ export class WorkoutsService {
       order: 'latest-first',
       request: () => this.request.get(dataPath`/workout/${dayjs().format('YYYY-MM-DD')}`),
     } as const;
-    return defer(() => fetchGroupedTracks(source)).pipe(
+    return this.listStatus.follow(defer(() => fetchGroupedTracks(source))).pipe(
       tap((grouped) => {
         this.trackList = grouped;
         this.listChannel?.publish(grouped);
@@ -82,6 +91,7 @@ export class WorkoutsService {
     this.track = track;
     this.detail = undefined;
     this.detailChannel = undefined;
+    this.detailStatus.restart();
   }
 
   /** The first call after a selection fetches that track's workouts. */
@@ -102,15 +112,20 @@ export class WorkoutsService {
       const track = this.track;
       if (!track) return EMPTY;
       const [day, country, id] = [trackDay(track), track.countryCode, track.id];
-      if (!day || !country || !id) return unnamed(track);
-      return this.request.get<unknown>(dataPath`/workout/${day}/${country}/${id}`).pipe(
+      if (!day || !country || !id) return this.detailStatus.follow(unnamed(track));
+      const groups = this.request.get<unknown>(dataPath`/workout/${day}/${country}/${id}`).pipe(
         map((answer) => buildWorkoutDistanceGroups(listAnswer(answer, 'Workouts: track detail'))),
+        // A failure for a track no longer selected is dropped like its answer.
+        catchError((failure: unknown) =>
+          track === this.track ? throwError(() => failure) : EMPTY,
+        ),
         filter(() => track === this.track),
         tap((groups) => {
           this.detail = groups;
           this.detailChannel?.publish(groups);
         }),
       );
+      return this.detailStatus.follow(groups);
     });
   }
 

@@ -1,8 +1,8 @@
-import { inject, Injectable } from '@angular/core';
-import { defer, map, type Observable, tap } from 'rxjs';
+import { inject, Injectable, type Signal } from '@angular/core';
+import { catchError, defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
-import { loadInBackground } from '../shared/track-lists/background-load';
+import { loadInBackground } from '../core/loading/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
 import {
   buildYearbookResults,
@@ -10,6 +10,8 @@ import {
   groupByMonth,
   type MonthGroupedTrackList,
 } from './yearbook-tracks';
+import type { LoadPhase } from '../core/loading/load-state';
+import { LoadStatus } from '../core/loading/load-status';
 
 /**
  * The Racing Yearbook's data: the stakes results of the selected year and the stakes still to
@@ -26,6 +28,12 @@ export class YearbookService {
   private $selectedYear: LatestValueChannel<string> | undefined;
   private $yearbookTrackList: LatestValueChannel<MonthGroupedTrackList | undefined> | undefined;
   private $yearbookUpcomingTrackList: LatestValueChannel<MonthGroupedTrackList> | undefined;
+  private readonly resultsStatus = new LoadStatus();
+  private readonly upcomingStatus = new LoadStatus();
+
+  /** Where the selected year's results load stands; a newly chosen year starts it again. */
+  readonly yearbookTrackListLoad: Signal<LoadPhase> = this.resultsStatus.phase;
+  readonly yearbookUpcomingTrackListLoad: Signal<LoadPhase> = this.upcomingStatus.phase;
 
   /** The month groups of the selected year's results, once they have arrived. */
   get yearbookTrackList(): MonthGroupedTrackList | undefined {
@@ -69,19 +77,26 @@ export class YearbookService {
     return defer(() => {
       if (year !== undefined) this.chooseYear(year);
       const asked = this.selectedYear;
-      return this.request.get<unknown>(dataPath`/yearbook/${asked}`).pipe(
+      const results = this.request.get<unknown>(dataPath`/yearbook/${asked}`).pipe(
         map((answer) => groupByMonth(buildYearbookResults(listAnswer(answer, 'yearbook')))),
-        tap((months) => {
-          if (asked !== this.selectedYear) return;
-          this.heldResults = months;
-          this.resultsChannel().publish(months);
-        }),
+        // A failure for a year no longer selected is dropped like its answer.
+        catchError((failure: unknown) =>
+          asked === this.selectedYear ? throwError(() => failure) : EMPTY,
+        ),
       );
+      return this.resultsStatus
+        .follow(results.pipe(filter(() => asked === this.selectedYear)))
+        .pipe(
+          tap((months) => {
+            this.heldResults = months;
+            this.resultsChannel().publish(months);
+          }),
+        );
     });
   }
 
   refreshYearbookUpcomingTrackList(): Observable<MonthGroupedTrackList> {
-    return defer(() =>
+    return this.upcomingStatus.follow(
       this.request.get<unknown>(dataPath`/yearbook/upcoming`).pipe(
         map((answer) =>
           groupByMonth(buildYearbookUpcoming(listAnswer(answer, 'yearbook upcoming'))),
@@ -97,6 +112,7 @@ export class YearbookService {
   private chooseYear(year: string): void {
     this.selectedYear = year;
     this.heldResults = undefined;
+    this.resultsStatus.restart();
     this.getSelectedYear().publish(year);
     this.resultsChannel().publish(undefined);
   }

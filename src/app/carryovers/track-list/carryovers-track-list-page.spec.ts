@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -16,6 +17,7 @@ import { entryDay, sortByTrackName } from '../carryover-order';
 import { CarryoverService } from '../carryover-service';
 import { buildCarryoverTracks, type CarryoverTrack } from '../carryover-track';
 import { CarryoversTrackListPage } from './carryovers-track-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -56,6 +58,7 @@ const RECORDS = sortByTrackName(
 
 /** Stands in for `CarryoverService`, narrowing the way it does. */
 class FakeCarryovers {
+  readonly carryoversLoad = signal<LoadPhase>('loading');
   readonly channel = new LatestValueChannel<readonly CarryoverTrack[]>('immediate');
   readonly filters: [boolean, string | undefined][] = [];
   getCarryovers = () => this.channel;

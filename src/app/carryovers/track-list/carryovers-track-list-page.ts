@@ -11,7 +11,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,6 +23,10 @@ import { DisplayDatePipe } from '../../core/format/display-date';
 import { FormatService } from '../../core/format/format-service';
 import { TitleCasePipe } from '../../core/format/title-case';
 import { ListScreen } from '../../core/overlays/list-screen';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { groupByEntryDay } from '../carryover-order';
 import { CarryoverService } from '../carryover-service';
@@ -50,7 +53,7 @@ function poolText(pool: { pool?: number; description?: string }): string {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -66,8 +69,13 @@ export class CarryoversTrackListPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly format = inject(FormatService);
   private readonly screen = new ListScreen('CARRYOVERS.TRACK_LIST.');
+  private readonly pull = new PullRefresh();
 
   protected readonly records = this.carryovers.getCarryovers().latest;
+  /** The spinner or the failure with Retry, in place of what this screen loads. */
+  protected readonly load = computed(() =>
+    phaseOf(this.records(), this.carryovers.carryoversLoad()),
+  );
   protected readonly days = computed(() =>
     groupByEntryDay(this.records() ?? []).map((day) => ({
       key: day.key,
@@ -98,7 +106,11 @@ export class CarryoversTrackListPage implements OnInit {
   }
 
   protected refreshList(event: RefresherEvent): void {
-    this.screen.refreshFromPull(event, this.carryovers.refreshCarryovers());
+    this.pull.run(event, this.carryovers.refreshCarryovers(), () => this.records() !== undefined);
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.carryovers.refreshCarryovers(), 'Carryovers: retry');
   }
 
   protected openDateSelector(): void {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -15,6 +16,7 @@ import { buildTrack, type Track } from '../../records/track';
 import { ChangesService } from '../changes-service';
 import { type ChangesTrackDetail, mergeTrackDetail } from '../changes-track-detail';
 import { ChangesTrackDetailPage } from './changes-track-detail-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -50,6 +52,7 @@ const DETAIL = {
 
 /** Stands in for `ChangesService`: one detail channel per selected track, as the service keeps. */
 class FakeChanges {
+  readonly trackDetailLoad = signal<LoadPhase>('loading');
   selectedTrack: Track | undefined;
   channel = new LatestValueChannel<ChangesTrackDetail>('immediate');
   readonly filters: unknown[][] = [];

@@ -20,7 +20,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -34,7 +33,11 @@ import { formatDisplayDate } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Starter } from '../../records/starter';
 import type { Track } from '../../records/track';
 import { ChangesService } from '../changes-service';
@@ -62,7 +65,7 @@ const PREVIOUS_LOCATION = 'changes/track-detail';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -79,10 +82,13 @@ export class ChangesTrackDetailPage implements OnDestroy {
   private readonly choiceSheet = inject(ChoiceSheet);
   private readonly translate = inject(TranslateService);
   private readonly leave = leaveWithoutSelection();
+  private readonly pull = new PullRefresh();
 
   protected readonly track = signal<Track | undefined>(undefined);
   /** The detail as the race filter shows it; absent while it is being fetched. */
   protected readonly detail = signal<ChangesTrackDetail | undefined>(undefined);
+  /** The spinner or the failure with Retry, in place of what this screen loads. */
+  protected readonly load = computed(() => phaseOf(this.detail(), this.changes.trackDetailLoad()));
 
   /** Whether one race is chosen in this screen's race filter. */
   private toFilter = false;
@@ -134,7 +140,15 @@ export class ChangesTrackDetailPage implements OnDestroy {
   }
 
   protected refresh(event: RefresherEvent): void {
-    refreshFromPull(event, this.changes.refreshChangesTrackDetail());
+    this.pull.run(
+      event,
+      this.changes.refreshChangesTrackDetail(),
+      () => this.detail() !== undefined,
+    );
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.changes.refreshChangesTrackDetail(), 'Changes: track detail: retry');
   }
 
   protected openTrackProfile(): void {

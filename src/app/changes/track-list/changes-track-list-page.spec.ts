@@ -17,6 +17,7 @@ import { buildTracks, type Track } from '../../records/track';
 import { groupByTrackDay, type GroupedTrackList } from '../../records/track-grouping';
 import { ChangesService } from '../changes-service';
 import { ChangesTrackListPage } from './changes-track-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -49,6 +50,7 @@ const tracks: GroupedTrackList = groupByTrackDay(
 
 /** Stands in for `ChangesService`: a channel the test publishes on, calls it records. */
 class FakeChanges {
+  readonly trackListLoad = signal<LoadPhase>('loading');
   readonly shownMode = signal<FilterMode | undefined>('all');
   readonly list = new LatestValueChannel<GroupedTrackList>('immediate');
   readonly trackList = this.list.latest;

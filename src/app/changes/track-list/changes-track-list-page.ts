@@ -19,7 +19,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +27,10 @@ import { ellipsisHorizontal } from 'ionicons/icons';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { TitleCasePipe } from '../../core/format/title-case';
 import { ListScreen } from '../../core/overlays/list-screen';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
@@ -68,7 +71,7 @@ const FILTER_CHOICES: readonly {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -84,8 +87,11 @@ export class ChangesTrackListPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly screen = new ListScreen('CHANGES.TRACK_LIST.');
+  private readonly pull = new PullRefresh();
 
   protected readonly tracks = this.changes.trackList;
+  /** The spinner or the failure with Retry, in place of what this screen loads. */
+  protected readonly load = computed(() => phaseOf(this.tracks(), this.changes.trackListLoad()));
   /** Set by "Featured" and "Favorites" of this screen's sheet: tracks without changes hide. */
   private readonly toFilter = signal(false);
 
@@ -127,7 +133,11 @@ export class ChangesTrackListPage implements OnInit {
   }
 
   protected refreshList(event: RefresherEvent): void {
-    this.screen.refreshFromPull(event, this.changes.refreshChangesTrackList());
+    this.pull.run(event, this.changes.refreshChangesTrackList(), () => this.tracks() !== undefined);
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.changes.refreshChangesTrackList(), 'Changes: track list: retry');
   }
 
   protected openFilterSheet(): void {

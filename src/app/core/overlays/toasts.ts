@@ -17,4 +17,10 @@ export class Toasts {
     });
     await toast.present();
   }
+
+  /** A neutral note at the bottom, for what the app did on its own (a refresh that failed). */
+  async showQuietly(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, position: 'bottom', duration: 2500 });
+    await toast.present();
+  }
 }

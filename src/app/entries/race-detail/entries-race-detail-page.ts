@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -37,6 +36,7 @@ import { EntriesService } from '../entries-service';
 import { StarterActionSheet } from '../../shared/starters/starter-action-sheet';
 import type { SheetLogin } from '../../shared/starters/virtual-stable-entry';
 import { raceHeaderLine, wagersParagraph } from './race-information-text';
+import { LoadStateView } from '../../core/loading/load-state-view';
 import { RaceCardNavigation } from '../../shared/race-card/race-card-navigation';
 import { RaceDetailHeader } from '../../shared/race-card/race-detail-header';
 import { RaceSelector } from '../../shared/race-card/race-selector';
@@ -87,7 +87,7 @@ function stepAfterLastStarter(count: number): number {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -118,6 +118,7 @@ export class EntriesRaceDetailPage {
   });
   protected readonly selectedTrack = this.raceCard.selectedTrack;
   protected readonly selectedRace = this.raceCard.selectedRace;
+  protected readonly load = this.raceCard.load;
 
   protected readonly loginStatus = this.loginState.loggedIn;
 
@@ -182,6 +183,10 @@ export class EntriesRaceDetailPage {
 
   protected refreshCard(event: RefresherEvent): void {
     this.raceCard.refresh(event);
+  }
+
+  protected retryLoad(): void {
+    this.raceCard.retry();
   }
 
   protected openBetCalculator(): void {

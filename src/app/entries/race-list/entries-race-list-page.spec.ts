@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -16,6 +17,7 @@ import { buildTrack, type Track } from '../../records/track';
 import { WhatsNewModal } from '../../shared/slides/whats-new-modal';
 import { EntriesService } from '../entries-service';
 import { EntriesRaceListPage } from './entries-race-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -52,6 +54,7 @@ const card = buildRaces([
 
 /** Stands in for `EntriesService`: the test selects tracks and publishes cards. */
 class FakeEntries {
+  readonly racesLoad = signal<LoadPhase>('loading');
   readonly trackChannel = new LatestValueChannel<Track>('immediate');
   readonly raceList = new LatestValueChannel<readonly Race[] | undefined>('immediate');
   readonly selectedTrack = this.trackChannel.latest;

@@ -11,13 +11,15 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
 import { prefetchWhenIdle } from '../../core/navigation/prefetch-when-idle';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { loadInBackground } from '../../core/loading/background-load';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { Race } from '../../records/race';
 import { ShownOnceSlides } from '../../shared/slides/shown-once-slides';
 import { EntriesService } from '../entries-service';
@@ -41,7 +43,7 @@ import { SelectedTrackRaces } from '../../shared/race-card/selected-track-races'
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -57,6 +59,7 @@ export class EntriesRaceListPage implements OnInit {
   private readonly shownOnceSlides = inject(ShownOnceSlides);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly pull = new PullRefresh();
   private readonly trackRaces = new SelectedTrackRaces(this.entries, () =>
     this.entries.getEntriesRaceList(),
   );
@@ -65,6 +68,7 @@ export class EntriesRaceListPage implements OnInit {
   /** The device zone's abbreviation as it stands when the screen opens. */
   protected readonly timezone = deviceZoneAbbreviation();
 
+  protected readonly load = this.trackRaces.load;
   protected readonly title = this.trackRaces.title;
   protected readonly rowOptions: RaceLineOptions = {
     postTimeZone: this.timezone,
@@ -88,7 +92,11 @@ export class EntriesRaceListPage implements OnInit {
   }
 
   protected refreshRaces(event: RefresherEvent): void {
-    refreshFromPull(event, this.entries.refreshEntriesRaceList());
+    this.pull.run(event, this.entries.refreshEntriesRaceList(), () => this.races() !== undefined);
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.entries.refreshEntriesRaceList(), 'Entries: race list retry');
   }
 
   protected openRace(race: Race): void {

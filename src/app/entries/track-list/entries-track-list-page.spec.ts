@@ -18,6 +18,7 @@ import { buildTracks, type Track } from '../../records/track';
 import { groupByTrackDay, type GroupedTrackList } from '../../records/track-grouping';
 import { EntriesService } from '../entries-service';
 import { EntriesTrackListPage } from './entries-track-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -52,6 +53,8 @@ const abroad = trackList({
 
 /** Stands in for `EntriesService`: channels the test publishes on, calls it records. */
 class FakeEntries {
+  readonly northAmericanLoad = signal<LoadPhase>('loading');
+  readonly internationalLoad = signal<LoadPhase>('loading');
   /** The mode the service narrowed the North American list by. */
   readonly northAmericanMode = signal<FilterMode | undefined>('all');
   readonly northAmerica = new LatestValueChannel<GroupedTrackList>('immediate');
@@ -175,6 +178,35 @@ describe('EntriesTrackListPage', () => {
     expect(element.querySelector('.loading ion-spinner')).not.toBeNull();
     expect(element.querySelector('[data-action="date-selector"]')).not.toBeNull();
     expect(element.querySelector('[data-action="filter"]')).toBeNull();
+  });
+
+  it('says which list failed in place of its spinner or empty notice, and Retry asks for that list', async () => {
+    const { entries, element, render, showInternational, texts, click } = setUp();
+    await render();
+    entries.northAmericanLoad.set('failed');
+    await render();
+    expect(element.querySelector('ion-spinner:not(ion-refresher-content *)')).toBeNull();
+    expect(texts('[data-state="failed"] [role="alert"]')).toEqual(["Couldn't load the entries."]);
+    await click('[data-state="failed"] ion-button');
+    expect(entries.calls).toEqual([['refreshEntriesTrackList']]);
+
+    // The international list has its own failure, which replaces "No data is currently available".
+    await showInternational();
+    expect(element.querySelector('[data-state]')).toBeNull();
+    expect(texts('ion-list-header h2')).toEqual(['No data is currently available']);
+    entries.internationalLoad.set('failed');
+    await render();
+    expect(texts('[data-state="failed"] [role="alert"]')).toEqual([
+      "Couldn't load the international entries.",
+    ]);
+    expect(texts('ion-list-header h2')).toEqual([]);
+    await click('[data-state="failed"] ion-button');
+    expect(entries.calls.at(-1)).toEqual(['refreshEntriesInternationalTrackList']);
+
+    // A list that arrives after all is shown, whatever its load said before.
+    entries.international.publish(abroad);
+    await render();
+    expect(element.querySelector('[data-state]')).toBeNull();
   });
 
   it('lists each day under its heading with "city, state" lines, a missing part left empty', async () => {

@@ -21,12 +21,16 @@ export class EntriesTrackListPage {
     northAmerica: {
       open: () => void this.entries.getEntriesTrackList(),
       tracks: this.entries.northAmericanTracks,
+      load: this.entries.northAmericanLoad,
+      failedKey: 'LOAD_FAILED.ENTRIES_TRACKS',
       refresh: () => this.entries.refreshEntriesTrackList(),
       filter: (toFilter, day) => this.entries.filterTrackList(toFilter, day),
     },
     international: {
       open: () => void this.entries.getEntriesInternationalTrackList(),
       tracks: this.entries.internationalTracks,
+      load: this.entries.internationalLoad,
+      failedKey: 'LOAD_FAILED.ENTRIES_INTERNATIONAL',
       refresh: () => this.entries.refreshEntriesInternationalTrackList(),
       filter: (toFilter, day) => this.entries.filterInternationalTrackList(toFilter, day),
     },

@@ -131,7 +131,7 @@ describe('HorseProfilePage', () => {
     fail(page.requests[0].answer);
     await page.render();
     expect(page.element.querySelector('ion-spinner')).toBeNull();
-    expect(page.text('[data-state="failed"]')).toBe('This profile could not be loaded.');
+    expect(page.text('[data-state="failed"] [role="alert"]')).toBe('LOAD_FAILED.HORSE_PROFILE');
     expect(page.element.querySelector('[data-part="note"]')).not.toBeNull();
     expect(page.element.querySelectorAll('ion-title, [data-item], [data-action]')).toHaveLength(0);
   });

@@ -10,21 +10,21 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { Subject } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
 import { peopleProfileRoute } from '../../shared/profile-routes';
-import { shownValue } from '../load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { phaseOf, shownValue } from '../../core/loading/load-state';
 import { ProfilesService } from '../profiles-service';
 import type { HorseProfileData } from '../profile-data';
 import { profileBackTarget } from '../profile-back-target';
-import { ProfileLoadFailed } from '../profile-load-failed';
 import { HorseProfileEntriesModal } from './horse-profile-entries-modal';
 import { horsePages } from './horse-profile-pages';
 import { HorseProfileResultsModal } from './horse-profile-results-modal';
@@ -55,14 +55,13 @@ import { withSaleNamesCleaned } from './sale-names';
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonSpinner,
     IonList,
     IonListHeader,
     IonItem,
     IonLabel,
     IonButton,
     TranslatePipe,
-    ProfileLoadFailed,
+    LoadStateView,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -80,8 +79,8 @@ export class HorseProfilePage {
     this.route.snapshot.paramMap.get('prevLocation') ?? '';
   protected readonly backHref = profileBackTarget(this.defaultBackButtonValue);
 
-  private readonly load = this.profiles.horseProfile(this.refNo, this.registry);
-  protected readonly failed = computed(() => this.load().state === 'failed');
+  private readonly retries = new Subject<void>();
+  private readonly load = this.profiles.horseProfile(this.refNo, this.registry, this.retries);
   /** The answer, with the sale names cleaned; absent until it arrives. */
   private readonly selectedHorse = computed(() => {
     const answer = shownValue(this.load());
@@ -91,9 +90,15 @@ export class HorseProfilePage {
     const horse = this.selectedHorse();
     return horse ? summarizeHorseProfile(horse) : undefined;
   });
+  /** The spinner or the failure in place of the profile; an unreadable answer fails too. */
+  protected readonly loadPhase = computed(() => phaseOf(this.summary(), this.load().state));
 
   constructor() {
     addIcons({ chevronForward });
+  }
+
+  protected retryLoad(): void {
+    this.retries.next();
   }
 
   /** A jockey, trainer or owner, pushed above this screen with the same start of the chain. */

@@ -253,7 +253,7 @@ describe('people profile screens', () => {
     await render();
     expect(profiles.breeds).toEqual(['TB', 'TB']);
     expect(element.querySelector('ion-spinner')).toBeNull();
-    expect(text('[data-state="failed"]')).toBe('This profile could not be loaded.');
+    expect(text('[data-state="failed"] [role="alert"]')).toBe('LOAD_FAILED.OWNER_PROFILE');
     expect(element.querySelector('[data-part="note"]')).toBeNull();
     expect(element.querySelector('[data-action="complete-profile"]')).toBeNull();
   });

@@ -10,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,8 +19,8 @@ import { debugLog } from '../../core/debug-log';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { describeError } from '../../core/storage/error-description';
 import { FIRST_BREED, ProfilesService } from '../profiles-service';
-import { shownValue } from '../load-state';
-import { ProfileLoadFailed } from '../profile-load-failed';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { shownValue } from '../../core/loading/load-state';
 import type { PeopleProfileData, PeopleProfileLifeSummary, ProfileValue } from '../profile-data';
 import { profileBackTarget } from '../profile-back-target';
 import { formatCount } from '../count';
@@ -48,14 +47,13 @@ export const PEOPLE_PROFILE_IMPORTS = [
   IonMenuButton,
   IonTitle,
   IonContent,
-  IonSpinner,
   IonList,
   IonListHeader,
   IonItem,
   IonLabel,
   IonButton,
   TranslatePipe,
-  ProfileLoadFailed,
+  LoadStateView,
 ];
 
 const PEOPLE_KIND = new InjectionToken<PeopleKind>('PeopleKind');
@@ -101,7 +99,9 @@ export abstract class PeopleProfileView {
   private readonly tb = computed(() => this.profile()?.firstBreed);
   protected readonly breedList = computed(() => this.profile()?.breeds ?? []);
   protected readonly peopleObject = computed(() => this.profile()?.answer);
-  protected readonly failed = computed(() => this.load().state === 'failed');
+  /** The spinner or the failure in place of the profile. */
+  protected readonly loadPhase = computed(() => this.load().state);
+  protected readonly failedKey = `LOAD_FAILED.${this.kind.name.toUpperCase()}_PROFILE`;
 
   protected readonly yearly = computed(() => firstOf(this.peopleObject()?.yearly));
   private readonly career = computed(() => firstOf(this.peopleObject()?.lifeSummery));
@@ -129,6 +129,11 @@ export abstract class PeopleProfileView {
 
   protected chooseBreed(breed: string): void {
     this.chosenBreed.set(breed);
+  }
+
+  /** Asks again for the breed on show; every setting of the breed sends the request. */
+  protected retryLoad(): void {
+    this.chosenBreed.set(this.chosenBreed());
   }
 
   protected openCompleteProfile(): void {

@@ -8,7 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline, videocamOutline } from 'ionicons/icons';
@@ -21,6 +20,7 @@ import { titleCase } from '../../core/format/title-case';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { Glyph } from '../../core/format/glyph';
 import { glyphMask } from '../../core/format/glyph-mask';
+import { LoadStateView } from '../../core/loading/load-state-view';
 import { RaceCardNavigation } from '../../shared/race-card/race-card-navigation';
 import { RaceDetailHeader } from '../../shared/race-card/race-detail-header';
 import { RaceSelector } from '../../shared/race-card/race-selector';
@@ -51,7 +51,7 @@ const OPEN_GLYPH = glyphMask(openOutline);
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -79,6 +79,7 @@ export class ResultsRaceDetailPage {
   });
   protected readonly selectedTrack = this.raceCard.selectedTrack;
   protected readonly selectedRace = this.raceCard.selectedRace;
+  protected readonly load = this.raceCard.load;
 
   protected readonly loginStatus = this.loginState.loggedIn;
 
@@ -123,6 +124,10 @@ export class ResultsRaceDetailPage {
 
   protected refreshCard(event: RefresherEvent): void {
     this.raceCard.refresh(event);
+  }
+
+  protected retryLoad(): void {
+    this.raceCard.retry();
   }
 
   /** The chart of the race shown; the race's day is passed as "MMDDYY". */

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -13,6 +14,7 @@ import { buildRaces, type Race } from '../../records/race';
 import { buildTrack, type Track } from '../../records/track';
 import { ResultsService } from '../results-service';
 import { ResultsRaceListPage } from './results-race-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -52,6 +54,7 @@ const finished = buildRaces([
 
 /** Stands in for `ResultsService`: the test selects tracks and publishes races. */
 class FakeResults {
+  readonly racesLoad = signal<LoadPhase>('loading');
   readonly trackChannel = new LatestValueChannel<Track>('immediate');
   readonly racesChannel = new LatestValueChannel<readonly Race[] | undefined>('immediate');
   readonly selectedTrack = this.trackChannel.latest;

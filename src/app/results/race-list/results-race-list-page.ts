@@ -9,11 +9,13 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { loadInBackground } from '../../core/loading/background-load';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import { RaceRow } from '../../shared/race-card/race-row';
 import type { RaceLineOptions } from '../../shared/race-card/race-row-text';
 import type { Race } from '../../records/race';
@@ -38,7 +40,7 @@ const ROW_OPTIONS: RaceLineOptions = { surface: 'always' };
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     TranslatePipe,
@@ -50,12 +52,14 @@ export class ResultsRaceListPage implements OnInit {
   private readonly results = inject(ResultsService);
   private readonly router = inject(Router);
 
+  private readonly pull = new PullRefresh();
   private readonly trackRaces = new SelectedTrackRaces(this.results, () =>
     this.results.getResultsRaces(),
   );
   /** `undefined` while the races are being fetched. */
   protected readonly races = this.trackRaces.races;
 
+  protected readonly load = this.trackRaces.load;
   protected readonly title = this.trackRaces.title;
   protected readonly rowOptions = ROW_OPTIONS;
 
@@ -69,7 +73,11 @@ export class ResultsRaceListPage implements OnInit {
   }
 
   protected refreshRaces(event: RefresherEvent): void {
-    refreshFromPull(event, this.results.refreshResultsRaces());
+    this.pull.run(event, this.results.refreshResultsRaces(), () => this.races() !== undefined);
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.results.refreshResultsRaces(), 'Results: race list retry');
   }
 
   protected openRace(race: Race): void {

@@ -18,6 +18,7 @@ import { buildTracks, type Track } from '../../records/track';
 import { groupByTrackDay, type GroupedTrackList } from '../../records/track-grouping';
 import { ResultsService } from '../results-service';
 import { ResultsTrackListPage } from './results-track-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -31,6 +32,8 @@ const latestFirst = groupByTrackDay(
 
 /** Stands in for `ResultsService`: channels the test publishes on, calls it records. */
 class FakeResults {
+  readonly northAmericanLoad = signal<LoadPhase>('loading');
+  readonly internationalLoad = signal<LoadPhase>('loading');
   readonly northAmericanMode = signal<FilterMode | undefined>('featured');
   readonly northAmerica = new LatestValueChannel<GroupedTrackList>('immediate');
   readonly international = new LatestValueChannel<GroupedTrackList>('immediate');

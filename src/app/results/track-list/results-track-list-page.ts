@@ -21,12 +21,16 @@ export class ResultsTrackListPage {
     northAmerica: {
       open: () => void this.results.getResultsTrackList(),
       tracks: this.results.northAmericanTracks,
+      load: this.results.northAmericanLoad,
+      failedKey: 'LOAD_FAILED.RESULTS_TRACKS',
       refresh: () => this.results.refreshResultsTrackList(),
       filter: (toFilter, day) => this.results.filterTrackList(toFilter, day),
     },
     international: {
       open: () => void this.results.getResultsInternationalTrackList(),
       tracks: this.results.internationalTracks,
+      load: this.results.internationalLoad,
+      failedKey: 'LOAD_FAILED.RESULTS_INTERNATIONAL',
       refresh: () => this.results.refreshResultsInternationalTrackList(),
       filter: (toFilter, day) => this.results.filterInternationalTrackList(toFilter, day),
     },

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -18,6 +19,7 @@ import { buildTracks, type Track } from '../../records/track';
 import { narrowToMonth } from '../meet-months';
 import { ScheduleService } from '../schedule-service';
 import { ScheduleTrackListPage } from './schedule-track-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -51,6 +53,7 @@ interface SheetButton {
 
 /** Stands in for `ScheduleService`, narrowing the way it does. */
 class FakeSchedule {
+  readonly scheduleLoad = signal<LoadPhase>('loading');
   readonly channel = new LatestValueChannel<readonly Track[]>('immediate');
   readonly filters: [boolean, Dayjs | undefined][] = [];
   getScheduleTrackList = () => this.channel;

@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +20,10 @@ import { sitePages } from '../../core/browser/site-pages';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { TitleCasePipe } from '../../core/format/title-case';
 import { ListScreen } from '../../core/overlays/list-screen';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Dayjs } from '../../core/dates/dayjs';
 import type { Track } from '../../records/track';
@@ -52,7 +55,7 @@ interface ScheduleRow {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonItem,
     IonLabel,
@@ -65,8 +68,11 @@ export class ScheduleTrackListPage implements OnInit {
   private readonly schedule = inject(ScheduleService);
   private readonly browser = inject(BrowserService);
   private readonly screen = new ListScreen();
+  private readonly pull = new PullRefresh();
 
   protected readonly tracks = this.schedule.getScheduleTrackList().latest;
+  /** The spinner or the failure with Retry, in place of what this screen loads. */
+  protected readonly load = computed(() => phaseOf(this.tracks(), this.schedule.scheduleLoad()));
   protected readonly rows = computed<readonly ScheduleRow[]>(() =>
     (this.tracks() ?? []).map((track) => ({
       track,
@@ -104,7 +110,15 @@ export class ScheduleTrackListPage implements OnInit {
   }
 
   protected refreshList(event: RefresherEvent): void {
-    this.screen.refreshFromPull(event, this.schedule.refreshScheduleTrackList());
+    this.pull.run(
+      event,
+      this.schedule.refreshScheduleTrackList(),
+      () => this.tracks() !== undefined,
+    );
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.schedule.refreshScheduleTrackList(), 'Schedule: retry');
   }
 
   protected openMonthSheet(): Promise<void> {

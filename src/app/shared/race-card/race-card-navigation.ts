@@ -2,7 +2,10 @@ import { computed, inject, signal, type Signal } from '@angular/core';
 import { tap, type Observable } from 'rxjs';
 import { messageText } from '../../core/message-text';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { Race } from '../../records/race';
 import type { Track } from '../../records/track';
 import type { TrackListAreaService } from '../track-lists/track-list-area-service';
@@ -27,6 +30,7 @@ export class RaceCardNavigation {
   private readonly text = messageText();
   private readonly raceSelector = inject(RaceSelector);
   private readonly leave = leaveWithoutSelection();
+  private readonly pull = new PullRefresh();
 
   /** The track taken up on entry; it stays while the screen is on show. */
   readonly selectedTrack = signal<Track | undefined>(undefined);
@@ -37,6 +41,8 @@ export class RaceCardNavigation {
   readonly atLast = computed(() => this.selectedRace()?.number === this.races().at(-1)?.number);
   /** Message key of the race selector's title, also the label of the button that opens it. */
   readonly selectorTitleKey: string;
+  /** What the screen shows in place of the race: the spinner, or the failure with Retry. */
+  readonly load = computed(() => phaseOf(this.selectedRace(), this.area.racesLoad()));
 
   constructor(
     private readonly area: TrackListAreaService,
@@ -86,7 +92,12 @@ export class RaceCardNavigation {
         if (fresh) this.area.selectRace(fresh);
       }),
     );
-    refreshFromPull(event, refresh);
+    this.pull.run(event, refresh, () => this.selectedRace() !== undefined);
+  }
+
+  /** Sends the card's request again after a failure. */
+  retry(): void {
+    loadInBackground(this.options.refresh(), 'Race card: retry');
   }
 
   private takeTrack(track: Track): void {

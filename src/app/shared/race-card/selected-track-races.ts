@@ -1,4 +1,5 @@
 import { computed, type Signal } from '@angular/core';
+import { phaseOf } from '../../core/loading/load-state';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
@@ -18,6 +19,8 @@ export class SelectedTrackRaces {
   /** `undefined` while the races are being fetched: a newly selected track shows the spinner. */
   readonly races: Signal<readonly Race[] | undefined>;
   readonly title = computed(() => trackTitle(this.selectedTrack()));
+  /** What the screen shows in place of the races: the spinner, or the failure with Retry. */
+  readonly load = computed(() => phaseOf(this.races(), this.area.racesLoad()));
 
   constructor(
     private readonly area: TrackListAreaService,

@@ -1,6 +1,8 @@
 import type { Signal } from '@angular/core';
-import { defer, EMPTY, filter, map, type Observable, tap } from 'rxjs';
+import { catchError, defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
 import { LatestValueChannel } from '../../core/latest-value-channel';
+import type { LoadPhase } from '../../core/loading/load-state';
+import { LoadStatus } from '../../core/loading/load-status';
 import { buildRaces, type Race } from '../../records/race';
 import type { Track } from '../../records/track';
 import { loadInBackground } from './background-load';
@@ -29,12 +31,15 @@ export class CardSelection {
     'deferred',
   );
   private raceListRequested = false;
+  private readonly cardStatus = new LoadStatus();
 
   /** Changes within `selectTrack`, so a screen opened right after finds it. */
   readonly selectedTrack: Signal<Track | undefined> = this.trackChannel.latest;
   readonly selectedRace: Signal<Race | undefined> = this.raceChannel.latest;
   /** The selected track's card in race-number order; undefined while it is being fetched. */
   readonly races: Signal<readonly Race[] | undefined> = this.raceListChannel.latest;
+  /** Where the card's load stands; a new track starts it again. */
+  readonly racesLoad: Signal<LoadPhase> = this.cardStatus.phase;
 
   constructor(private readonly source: CardSource) {}
 
@@ -60,6 +65,7 @@ export class CardSelection {
     this.trackChannel.publish(track);
     if (this.raceListRequested) {
       this.raceListChannel.publish(undefined);
+      this.cardStatus.restart();
       loadInBackground(this.refresh(), `${this.source.name} of a newly selected track`);
     }
   }
@@ -77,10 +83,18 @@ export class CardSelection {
     return defer(() => {
       const track = this.trackChannel.value;
       if (!track) return EMPTY;
-      return this.source.request(track).pipe(
-        map((answer) => sortByRaceNumber(buildRaces(listAnswer(answer, this.source.name)))),
-        filter(() => track === this.trackChannel.value),
-        tap((races) => this.raceListChannel.publish(races)),
+      const card = this.source
+        .request(track)
+        .pipe(map((answer) => sortByRaceNumber(buildRaces(listAnswer(answer, this.source.name)))));
+      // A failure for a track no longer selected is dropped like its answer.
+      return this.cardStatus.follow(
+        card.pipe(
+          catchError((failure: unknown) =>
+            track === this.trackChannel.value ? throwError(() => failure) : EMPTY,
+          ),
+          filter(() => track === this.trackChannel.value),
+          tap((races) => this.raceListChannel.publish(races)),
+        ),
       );
     });
   }

@@ -1,6 +1,8 @@
 import type { Signal } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { LatestValueChannel } from '../../core/latest-value-channel';
+import type { LoadPhase } from '../../core/loading/load-state';
+import { LoadStatus } from '../../core/loading/load-status';
 import { filterGroupedTracks } from '../../records/track-filter';
 import type { GroupedTrackList } from '../../records/track-grouping';
 import { loadInBackground } from './background-load';
@@ -10,10 +12,13 @@ import { fetchGroupedTracks, type TrackListSource } from './track-list-source';
 export class InternationalTrackList {
   private readonly channel = new LatestValueChannel<GroupedTrackList>('deferred');
   private requested = false;
+  private readonly status = new LoadStatus();
   private stored: GroupedTrackList | undefined;
 
   /** The whole list or one day of it; undefined until the first answer. */
   readonly tracks: Signal<GroupedTrackList | undefined> = this.channel.latest;
+  /** Where the list's load stands. */
+  readonly load: Signal<LoadPhase> = this.status.phase;
 
   constructor(private readonly source: TrackListSource) {}
 
@@ -29,7 +34,7 @@ export class InternationalTrackList {
   }
 
   refresh(): Observable<GroupedTrackList> {
-    return fetchGroupedTracks(this.source).pipe(
+    return this.status.follow(fetchGroupedTracks(this.source)).pipe(
       map((grouped) => {
         this.stored = grouped;
         this.channel.publish(grouped);

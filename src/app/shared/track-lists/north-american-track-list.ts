@@ -1,6 +1,8 @@
 import { signal, type Signal } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { LatestValueChannel } from '../../core/latest-value-channel';
+import type { LoadPhase } from '../../core/loading/load-state';
+import { LoadStatus } from '../../core/loading/load-status';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { markFavorites } from '../../records/favorite-marking';
 import { filterGroupedTracks } from '../../records/track-filter';
@@ -16,6 +18,7 @@ import { fetchGroupedTracks, type TrackListSource } from './track-list-source';
 export class NorthAmericanTrackList {
   private readonly channel = new LatestValueChannel<GroupedTrackList>('deferred');
   private requested = false;
+  private readonly status = new LoadStatus();
   /** Favourite-marked, before mode and day filtering. */
   private stored: GroupedTrackList | undefined;
   private mode: FilterMode | undefined;
@@ -27,6 +30,8 @@ export class NorthAmericanTrackList {
   readonly tracks: Signal<GroupedTrackList | undefined> = this.channel.latest;
   /** The mode that `tracks` was narrowed by. */
   readonly shownMode: Signal<FilterMode | undefined> = this.publishedMode.asReadonly();
+  /** Where the list's load stands. */
+  readonly load: Signal<LoadPhase> = this.status.phase;
 
   constructor(private readonly source: TrackListSource) {}
 
@@ -56,7 +61,7 @@ export class NorthAmericanTrackList {
 
   /** Hands back what was published, or the whole list while the mode is not yet known. */
   refresh(): Observable<GroupedTrackList> {
-    return fetchGroupedTracks(this.source).pipe(
+    return this.status.follow(fetchGroupedTracks(this.source)).pipe(
       map((grouped) => {
         this.stored = grouped;
         this.mapFavorites();

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest } from 'rxjs';
 import { DataRequest, type DataPath } from '../../core/data-request';
 import type { LatestValueChannel } from '../../core/latest-value-channel';
+import type { LoadPhase } from '../../core/loading/load-state';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import type { Race } from '../../records/race';
@@ -38,11 +39,16 @@ export abstract class TrackListAreaService {
   readonly selectedRace: Signal<Race | undefined>;
   /** The selected track's card; undefined while it is being fetched. */
   readonly races: Signal<readonly Race[] | undefined>;
+  /** Where the card's load stands beside `races`. */
+  readonly racesLoad: Signal<LoadPhase>;
   /** The North American list as the mode and day narrow it; undefined until it is known. */
   readonly northAmericanTracks: Signal<GroupedTrackList | undefined>;
   /** The mode the North American list on show was narrowed by. */
   readonly northAmericanMode: Signal<FilterMode | undefined>;
   readonly internationalTracks: Signal<GroupedTrackList | undefined>;
+  /** Where each list's load stands beside its tracks. */
+  readonly northAmericanLoad: Signal<LoadPhase>;
+  readonly internationalLoad: Signal<LoadPhase>;
 
   constructor(source: TrackListAreaSource) {
     this.northAmerica = new NorthAmericanTrackList({
@@ -62,9 +68,12 @@ export abstract class TrackListAreaService {
     this.selectedTrack = this.card.selectedTrack;
     this.selectedRace = this.card.selectedRace;
     this.races = this.card.races;
+    this.racesLoad = this.card.racesLoad;
     this.northAmericanTracks = this.northAmerica.tracks;
     this.northAmericanMode = this.northAmerica.shownMode;
     this.internationalTracks = this.international.tracks;
+    this.northAmericanLoad = this.northAmerica.load;
+    this.internationalLoad = this.international.load;
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
       .pipe(takeUntilDestroyed())
       .subscribe(([mode, favorites]) => this.northAmerica.follow(mode, favorites));

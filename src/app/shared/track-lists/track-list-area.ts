@@ -1,5 +1,6 @@
 import type { Signal } from '@angular/core';
 import type { Observable } from 'rxjs';
+import type { LoadPhase } from '../../core/loading/load-state';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import type { Track } from '../../records/track';
 import type { GroupedTrackList } from '../../records/track-grouping';
@@ -10,6 +11,10 @@ export interface TrackListRegion {
   open(): void;
   /** The list as the screen shows it; undefined until it has arrived. */
   readonly tracks: Signal<GroupedTrackList | undefined>;
+  /** Where the list's load stands beside `tracks`. */
+  readonly load: Signal<LoadPhase>;
+  /** Message key of the line shown when the list could not be loaded. */
+  readonly failedKey: string;
   /** Fetches the list again for pull-to-refresh; nothing happens until subscribed. */
   refresh(): Observable<GroupedTrackList>;
   /** The date selector's choice: a "YYYY-MM-DD" day with `toFilter` true, or all days with false. */

@@ -22,7 +22,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,6 +34,10 @@ import { FormatService } from '../../core/format/format-service';
 import { TitleCasePipe } from '../../core/format/title-case';
 import { type FilterSheet, ListScreen } from '../../core/overlays/list-screen';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { loadInBackground } from '../../core/loading/background-load';
+import { type LoadPhase, phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import type { Track } from '../../records/track';
@@ -80,7 +83,6 @@ const FILTER_CHOICES: readonly { readonly key: string; readonly mode: FilterMode
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
     IonList,
     IonListHeader,
     IonItem,
@@ -88,6 +90,7 @@ const FILTER_CHOICES: readonly { readonly key: string; readonly mode: FilterMode
     TranslatePipe,
     DisplayDatePipe,
     TitleCasePipe,
+    LoadStateView,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -100,6 +103,7 @@ export class TrackListView implements OnInit {
   private readonly format = inject(FormatService);
   private readonly messages = messageText();
   private readonly screen = new ListScreen();
+  private readonly pull = new PullRefresh();
 
   protected readonly mode = signal<TrackListSegment>('north-america');
   protected readonly northAmericaTracks = computed(() => this.area().northAmerica.tracks());
@@ -109,7 +113,22 @@ export class TrackListView implements OnInit {
   private readonly dateSheets = new Map<TrackListSegment, FilterSheet<string>>();
 
   protected readonly isNorthAmerica = computed(() => this.mode() === 'north-america');
-  protected readonly loading = computed(() => this.northAmericaTracks() === undefined);
+  private readonly northAmericaLoad = computed(() =>
+    phaseOf(this.northAmericaTracks(), this.area().northAmerica.load()),
+  );
+  protected readonly internationalFailed = computed(
+    () => phaseOf(this.internationalTracks(), this.area().international.load()) === 'failed',
+  );
+  /**
+   * In place of the list on show: the failure of its own request, else the spinner while the
+   * North American list (the screen's first) is on its way.
+   */
+  protected readonly load = computed((): LoadPhase => {
+    if (this.isNorthAmerica()) return this.northAmericaLoad();
+    if (this.internationalFailed()) return 'failed';
+    return this.northAmericaLoad() === 'loading' ? 'loading' : 'shown';
+  });
+  protected readonly failedKey = computed(() => this.activeRegion().failedKey);
   protected readonly showFilterButton = computed(
     () => this.isNorthAmerica() && this.northAmericaTracks() !== undefined,
   );
@@ -165,7 +184,12 @@ export class TrackListView implements OnInit {
   }
 
   protected refreshList(event: RefresherEvent): void {
-    this.screen.refreshFromPull(event, this.activeRegion().refresh());
+    const region = this.activeRegion();
+    this.pull.run(event, region.refresh(), () => region.tracks() !== undefined);
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.activeRegion().refresh(), 'Track list: retry');
   }
 
   protected openFilterSheet(): void {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -16,6 +17,7 @@ import { buildWorkoutDistanceGroups, type WorkoutDistanceGroup } from '../workou
 import { WorkoutsService } from '../workouts-service';
 import { WorkoutHorseSheet } from './workout-horse-sheet';
 import { WorkoutsTrackDetailPage } from './workouts-track-detail-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -62,6 +64,7 @@ const GROUPS = buildWorkoutDistanceGroups([
 
 /** Stands in for `WorkoutsService`: one detail channel per selected track, as the service keeps them. */
 class FakeWorkouts {
+  readonly trackDetailLoad = signal<LoadPhase>('loading');
   selectedTrack: Track | undefined;
   private readonly channels = new Map<Track, LatestValueChannel<readonly WorkoutDistanceGroup[]>>();
   readonly filters: [boolean, string?][] = [];

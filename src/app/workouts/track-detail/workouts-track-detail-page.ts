@@ -19,7 +19,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -30,7 +29,11 @@ import { formatDisplayDate } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Starter } from '../../records/starter';
 import type { Track } from '../../records/track';
 import type { WorkoutDistanceGroup } from '../workout-distance-group';
@@ -57,7 +60,7 @@ const KEYS = 'WORKOUTS.TRACK_DETAIL.';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -72,10 +75,13 @@ export class WorkoutsTrackDetailPage {
   private readonly horseSheet = inject(WorkoutHorseSheet);
   private readonly translate = inject(TranslateService);
   private readonly leave = leaveWithoutSelection();
+  private readonly pull = new PullRefresh();
 
   protected readonly track = signal<Track | undefined>(undefined);
   /** Undefined until the selected track's workouts have arrived. */
   protected readonly groups = signal<readonly WorkoutDistanceGroup[] | undefined>(undefined);
+  /** The spinner or the failure with Retry, in place of what this screen loads. */
+  protected readonly load = computed(() => phaseOf(this.groups(), this.workouts.trackDetailLoad()));
 
   protected readonly title = computed(() => {
     const track = this.track();
@@ -119,7 +125,15 @@ export class WorkoutsTrackDetailPage {
   }
 
   protected refresh(event: RefresherEvent): void {
-    refreshFromPull(event, this.workouts.refreshWorkoutsTrackDetail());
+    this.pull.run(
+      event,
+      this.workouts.refreshWorkoutsTrackDetail(),
+      () => this.groups() !== undefined,
+    );
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.workouts.refreshWorkoutsTrackDetail(), 'Workouts: track detail: retry');
   }
 
   protected openHorseSheet(horse: Starter): void {

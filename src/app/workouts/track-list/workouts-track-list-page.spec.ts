@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -14,6 +15,7 @@ import { buildTracks, type Track } from '../../records/track';
 import { groupByTrackDay, type GroupedTrackList } from '../../records/track-grouping';
 import { WorkoutsService } from '../workouts-service';
 import { WorkoutsTrackListPage } from './workouts-track-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 
@@ -32,6 +34,7 @@ const LIST = groupByTrackDay(TRACKS);
 
 /** Stands in for `WorkoutsService`: the test publishes lists; filter calls are recorded. */
 class FakeWorkouts {
+  readonly trackListLoad = signal<LoadPhase>('loading');
   readonly channel = new LatestValueChannel<GroupedTrackList>('immediate');
   readonly filters: [boolean, string?][] = [];
   readonly selected: Track[] = [];

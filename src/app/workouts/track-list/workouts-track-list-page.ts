@@ -12,7 +12,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,6 +21,10 @@ import { DisplayDatePipe } from '../../core/format/display-date';
 import { FormatService } from '../../core/format/format-service';
 import { TitleCasePipe } from '../../core/format/title-case';
 import { ListScreen } from '../../core/overlays/list-screen';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Track } from '../../records/track';
 import { WorkoutsService } from '../workouts-service';
@@ -51,7 +54,7 @@ interface TrackRow {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -67,8 +70,11 @@ export class WorkoutsTrackListPage implements OnInit {
   private readonly router = inject(Router);
   private readonly format = inject(FormatService);
   private readonly screen = new ListScreen(KEYS);
+  private readonly pull = new PullRefresh();
 
   protected readonly tracks = this.workouts.getWorkoutsTrackList().latest;
+  /** The spinner or the failure with Retry, in place of what this screen loads. */
+  protected readonly load = computed(() => phaseOf(this.tracks(), this.workouts.trackListLoad()));
   protected readonly days = computed(() =>
     [...(this.tracks() ?? new Map<string, readonly Track[]>())].map(([key, tracks]) => ({
       key,
@@ -107,7 +113,15 @@ export class WorkoutsTrackListPage implements OnInit {
   }
 
   protected refreshList(event: RefresherEvent): void {
-    this.screen.refreshFromPull(event, this.workouts.refreshWorkoutsTrackList());
+    this.pull.run(
+      event,
+      this.workouts.refreshWorkoutsTrackList(),
+      () => this.tracks() !== undefined,
+    );
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.workouts.refreshWorkoutsTrackList(), 'Workouts: track list: retry');
   }
 
   protected openDateFilter(): void {

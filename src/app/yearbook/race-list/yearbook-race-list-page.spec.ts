@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -23,6 +24,7 @@ import {
   type MonthGroupedTrackList,
 } from '../yearbook-tracks';
 import { YearbookRaceListPage } from './yearbook-race-list-page';
+import type { LoadPhase } from '../../core/loading/load-state';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 const SITE = 'https://www.trovalen.example/';
@@ -61,6 +63,8 @@ const UPCOMING = groupByMonth(
 
 /** Stands in for `YearbookService`: the test publishes lists and years. */
 class FakeYearbook {
+  readonly yearbookTrackListLoad = signal<LoadPhase>('loading');
+  readonly yearbookUpcomingTrackListLoad = signal<LoadPhase>('loading');
   readonly results = new LatestValueChannel<MonthGroupedTrackList | undefined>('immediate');
   readonly upcoming = new LatestValueChannel<MonthGroupedTrackList>('immediate');
   readonly year = new LatestValueChannel<string>('immediate');

@@ -22,9 +22,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Observable } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, openOutline } from 'ionicons/icons';
@@ -32,10 +32,13 @@ import { APP_CONFIGURATION } from '../../core/app-configuration';
 import { BrowserService } from '../../core/browser/browser-service';
 import { sitePages } from '../../core/browser/site-pages';
 import { ChoiceSheet, type Choice } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow } from '../../shared/replay/replay-flow';
-import { loadInBackground } from '../../shared/track-lists/background-load';
 import { stakeIdOf, yearbookResultPage } from '../yearbook-site-pages';
 import { YearbookService } from '../yearbook-service';
 import type { MonthGroupedTrackList } from '../yearbook-tracks';
@@ -64,7 +67,7 @@ export const FIRST_YEAR = 2010;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -83,6 +86,7 @@ export class YearbookRaceListPage implements OnInit {
   private readonly siteDomain = inject(APP_CONFIGURATION).trovalenSiteDomain;
   private readonly destroyRef = inject(DestroyRef);
   /** Built the first time the year sheet opens, then reused. */
+  private readonly pull = new PullRefresh();
   private yearChoices: readonly Choice[] | undefined;
 
   protected readonly mode = signal<YearbookMode>('results');
@@ -94,7 +98,18 @@ export class YearbookRaceListPage implements OnInit {
   private readonly shownList = computed(() =>
     this.isResults() ? this.results() : this.upcoming(),
   );
-  protected readonly loading = computed(() => this.shownList() === undefined);
+  /** The spinner or the failure with Retry of the segment on show, in place of its list. */
+  protected readonly load = computed(() =>
+    phaseOf(
+      this.shownList(),
+      this.isResults()
+        ? this.yearbook.yearbookTrackListLoad()
+        : this.yearbook.yearbookUpcomingTrackListLoad(),
+    ),
+  );
+  protected readonly failedKey = computed(() =>
+    this.isResults() ? 'LOAD_FAILED.YEARBOOK_RESULTS' : 'LOAD_FAILED.YEARBOOK_UPCOMING',
+  );
   protected readonly months = computed(() => yearbookMonths(this.shownList()));
 
   constructor() {
@@ -121,12 +136,11 @@ export class YearbookRaceListPage implements OnInit {
   }
 
   protected refresh(event: RefresherEvent): void {
-    refreshFromPull(
-      event,
-      this.isResults()
-        ? this.yearbook.refreshYearbookTrackList()
-        : this.yearbook.refreshYearbookUpcomingTrackList(),
-    );
+    this.pull.run(event, this.refreshShownList(), () => this.shownList() !== undefined);
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.refreshShownList(), 'Yearbook: retry');
   }
 
   /** The year sheet: the current year down to the first one the yearbook holds. */
@@ -191,6 +205,12 @@ export class YearbookRaceListPage implements OnInit {
 
   private text(key: string): string {
     return this.translate.instant(key) as string;
+  }
+
+  private refreshShownList(): Observable<unknown> {
+    return this.isResults()
+      ? this.yearbook.refreshYearbookTrackList()
+      : this.yearbook.refreshYearbookUpcomingTrackList();
   }
 }
 

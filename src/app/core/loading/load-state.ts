@@ -1,12 +1,15 @@
 import { catchError, map, type Observable, of, startWith } from 'rxjs';
-import { debugLog } from '../core/debug-log';
-import { describeError } from '../core/storage/error-description';
+import { debugLog } from '../debug-log';
+import { describeError } from '../storage/error-description';
 
-/** Where a screen's request stands; a failure message with a retry can key off `failed`. */
+/** Where a screen's request stands: the spinner, the value, or the failure line with Retry. */
 export type LoadState<T> =
   | { readonly state: 'loading' }
   | { readonly state: 'shown'; readonly value: T }
   | { readonly state: 'failed' };
+
+/** The state alone, as a service beside its value and the shared view read it. */
+export type LoadPhase = LoadState<unknown>['state'];
 
 export const LOADING: LoadState<never> = { state: 'loading' };
 const FAILED: LoadState<never> = { state: 'failed' };
@@ -14,6 +17,16 @@ const FAILED: LoadState<never> = { state: 'failed' };
 /** The shown value of a state, or undefined while loading or after a failure. */
 export function shownValue<T>(load: LoadState<T>): T | undefined {
   return load.state === 'shown' ? load.value : undefined;
+}
+
+/**
+ * What a screen shows of a value and the state of its load: the value once there is one
+ * (a failed refresh keeps it), the failure once the load failed with nothing to show, else
+ * the spinner.
+ */
+export function phaseOf(value: unknown, phase: LoadPhase): LoadPhase {
+  if (value !== undefined) return 'shown';
+  return phase === 'failed' ? 'failed' : 'loading';
 }
 
 /**
