@@ -2,8 +2,12 @@ import type { Page } from '@playwright/test';
 import { STABLE_ACCOUNT } from './demo-accounts';
 import { test as base, expect, openFromMenu } from './fixtures';
 
-/** The browser's own line for a request the lost network refused. */
-const REFUSED_LOAD = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+/**
+ * The browser's own lines for a request the lost network refused (the service worker
+ * answers such a request with 504).
+ */
+const REFUSED_LOAD =
+  /^Failed to load resource: (net::ERR_INTERNET_DISCONNECTED|the server responded with a status of 504 \(Gateway Timeout\))$/;
 
 /** Every error but the browser's lines for refused requests fails a test. */
 const test = base.extend<{ consoleErrors: string[] }>({
@@ -24,6 +28,7 @@ const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 const TRACK = { id: 'QMD', countryCode: 'USA', name: 'Quillmoor Downs', day: '2026-05-02' };
+const CARD_PATH = `/entry/races/${TRACK.day}/${TRACK.countryCode}/${TRACK.id}`;
 const cards = (page: Page) => page.locator('app-today-today app-today-track-card');
 const bar = (page: Page) => page.locator('app-offline-bar .offline-bar');
 const BAR_TEXT = /^Offline · updated \d{1,2}:\d{2}\s[AP]M$/;
@@ -50,6 +55,27 @@ function keptPaths(page: Page): Promise<string[]> {
 
 async function expectKept(page: Page, path: string): Promise<void> {
   await expect.poll(() => keptPaths(page)).toContain(path);
+}
+
+/** Waits until the service worker holds every file it fetches ahead (it does so after the start). */
+async function everyAppFileCached(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          const manifest = (await (await fetch('/ngsw.json?ngsw-cache-bust=0')).json()) as {
+            assetGroups: { installMode: string; urls: string[] }[];
+          };
+          const urls = manifest.assetGroups
+            .filter((group) => group.installMode === 'prefetch')
+            .flatMap((group) => group.urls);
+          const cached = await Promise.all(urls.map((url) => caches.match(url)));
+          return cached.filter((response) => response === undefined).length;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(0);
 }
 
 /** Counts the app's requests for a data path from now on. */
@@ -85,24 +111,14 @@ test.describe('offline', () => {
   test.describe('with the service worker', () => {
     test.use({ serviceWorkers: 'allow' });
 
-    // Fails here: the reload under `setOffline` ends in ERR_HTTP_RESPONSE_CODE_FAILURE although
-    // the worker reports its version cached; to be looked into.
-    test.fixme("a start without network after a visit shows Today's kept cards, until back online", async ({
+    test("a start without network after a visit shows Today's kept cards, until back online", async ({
       page,
       context,
     }) => {
       await page.goto('/');
       await expect(cards(page).first()).toBeVisible();
       await expectKept(page, '/today');
-      // The worker has the app's files once it names a version.
-      await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            await navigator.serviceWorker.ready;
-            return (await fetch('/ngsw/state')).text();
-          }),
-        )
-        .toContain('=== Version');
+      await everyAppFileCached(page);
       const names = await cards(page).locator('ion-card-title').allTextContents();
 
       await context.setOffline(true);
@@ -122,6 +138,7 @@ test.describe('offline', () => {
 
   test('Entries → race detail without network shows the kept card under the bar', async ({
     page,
+    context,
   }) => {
     await page.goto('/');
     await openRaceDetail(page, 2);
@@ -131,7 +148,7 @@ test.describe('offline', () => {
     await page.waitForTimeout(1000);
     const starters = await detail.locator('app-starter-block').count();
     expect(starters).toBeGreaterThan(0);
-    await expectKept(page, `/entry/races/${TRACK.day}/${TRACK.countryCode}/${TRACK.id}`);
+    await expectKept(page, CARD_PATH);
 
     await loseDataNetwork(page);
     await page.goto('/');
@@ -140,6 +157,15 @@ test.describe('offline', () => {
     await openRaceDetail(page, 2);
     await expect(detail.locator('app-starter-block')).toHaveCount(starters);
     await expect(bar(page)).toBeVisible();
+
+    // Back online, the race detail asks once more for its card, and the bar goes.
+    await context.setOffline(true);
+    await page.unroute('**/data/**');
+    const cardRequests = countRequests(page, CARD_PATH);
+    await context.setOffline(false);
+    await expect(bar(page)).toHaveCount(0);
+    await expect.poll(() => cardRequests.count).toBe(1);
+    await expect(detail.locator('app-starter-block')).toHaveCount(starters);
   });
 
   test('an answer that never comes is given up after the time limit, and the kept one shown', async ({

@@ -16,8 +16,9 @@ import { KeptAnswers } from '../offline/kept-answers';
     .offline-bar {
       margin: 0;
       padding: calc(var(--ion-safe-area-top, 0px) + 4px) 16px 4px;
-      background: var(--ion-color-dark, #222428);
-      color: var(--ion-color-dark-contrast, #fff);
+      /* The same quiet grey in both schemes: a light band would glare in the dark one. */
+      background: #3a3a3c;
+      color: #fff;
       font-size: 13px;
       line-height: 18px;
       text-align: center;
