@@ -20,6 +20,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     trace: 'retain-on-failure',
+    // The web build registers a service worker; requests it makes pass by `page.route()`.
+    // Only the tests of a start without network allow it.
+    serviceWorkers: 'block',
     launchOptions,
   },
   projects: [

@@ -1,11 +1,13 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import {
@@ -19,6 +21,7 @@ import { debugLog } from './core/debug-log';
 import { MessageTableLoader } from './core/message-table-loader';
 import { provideLoginConnection } from './account/login/provide-login-connection';
 import { provideHardwareBackButton } from './core/platform/provide-hardware-back-button';
+import { PlatformInfo } from './core/platform/platform-info';
 
 /** The English message table is loaded before the shell is created. */
 function loadMessageTable(): Promise<unknown> {
@@ -43,5 +46,11 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(loadMessageTable),
     provideLoginConnection(),
     provideHardwareBackButton(),
+    // The web build's files for a start without network. Devices have them locally. Each
+    // start checks for a new version, which the next start then runs.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !new PlatformInfo().isNative,
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
   ],
 };

@@ -21,4 +21,14 @@ export const environment: AppConfiguration = {
   trovalenDataHost: `http://${hostname}:${dataPort}/data`,
   documentViewerHost: `http://${hostname}:${sitePort}/viewer/`,
   appVersion: '1.0.0',
+  dataRequestTimeLimitMs: timeLimitOverride() ?? 15_000,
 };
+
+/**
+ * Browser tests shorten the data time limit with `?dataTimeLimitMs=500` in the address
+ * the app starts at; only this build reads it.
+ */
+function timeLimitOverride(): number | undefined {
+  const value = Number(new URLSearchParams(here?.search ?? '').get('dataTimeLimitMs'));
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}

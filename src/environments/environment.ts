@@ -9,4 +9,5 @@ export const environment: AppConfiguration = {
   trovalenDataHost: 'https://data.trovalen.example/data',
   documentViewerHost: 'https://docs.viewer.example/',
   appVersion: '1.0.0',
+  dataRequestTimeLimitMs: 15_000,
 };

@@ -17,6 +17,8 @@ export interface AppConfiguration {
   readonly documentViewerHost: string;
   /** Version shown on the web build, where the platform has no app info. */
   readonly appVersion: string;
+  /** A data request not answered after this long fails as a network failure (ms; 15 s unless set). */
+  readonly dataRequestTimeLimitMs?: number;
 }
 
 export const APP_CONFIGURATION = new InjectionToken<AppConfiguration>('AppConfiguration', {

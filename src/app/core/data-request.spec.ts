@@ -4,6 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIGURATION, type AppConfiguration } from './app-configuration';
 import { DataRequest, DataRequestError, dataPath } from './data-request';
+import { KeptAnswerBackendFake } from './offline/kept-answer-backend-fake';
+import { KEPT_ANSWER_BACKEND } from './offline/kept-answer-store';
+import { KeptAnswers } from './offline/kept-answers';
 
 const BASE = 'https://data.trovalen.example/data';
 
@@ -79,5 +82,96 @@ describe('DataRequest', () => {
     await expect(result).rejects.toSatisfy(
       (error: unknown) => error instanceof DataRequestError && error.status === status,
     );
+  });
+});
+
+describe('DataRequest with kept answers', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  function setUpKeeping(timeLimit = 60_000) {
+    const backend = new KeptAnswerBackendFake();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: KEPT_ANSWER_BACKEND, useValue: backend },
+        {
+          provide: APP_CONFIGURATION,
+          useValue: {
+            trovalenDataHost: BASE,
+            dataRequestTimeLimitMs: timeLimit,
+          } as Partial<AppConfiguration>,
+        },
+      ],
+    });
+    const request = TestBed.inject(DataRequest);
+    const http = TestBed.inject(HttpTestingController);
+    const kept = TestBed.inject(KeptAnswers);
+    const keptPaths = () => [...backend.answers.keys()].map((key) => key.slice(BASE.length));
+    return { request, http, kept, keptPaths };
+  }
+
+  async function keepToday(
+    request: DataRequest,
+    http: HttpTestingController,
+    keptPaths: () => string[],
+  ) {
+    const first = firstValueFrom(request.get(dataPath`/today`));
+    http.expectOne(`${BASE}/today`).flush('[1]');
+    await first;
+    await vi.waitFor(() => expect(keptPaths()).toEqual(['/today']));
+  }
+
+  it.each<[string, (sent: ReturnType<HttpTestingController['expectOne']>) => void]>([
+    ['a network failure', (sent) => sent.error(new ProgressEvent('error'))],
+    ['a server failure', (sent) => sent.flush('', { status: 503, statusText: 'Unavailable' })],
+  ])('answers %s with the kept answer, and tells it is shown', async (_case, fail) => {
+    const { request, http, kept, keptPaths } = setUpKeeping();
+    await keepToday(request, http, keptPaths);
+    const again = firstValueFrom(request.get<number[]>(dataPath`/today`));
+    fail(http.expectOne(`${BASE}/today`));
+    expect(await again).toEqual([1]);
+    expect(kept.shownAt()).toBeTypeOf('number');
+    // A fresh answer for it ends that.
+    const fresh = firstValueFrom(request.get(dataPath`/today`));
+    http.expectOne(`${BASE}/today`).flush('[2]');
+    await fresh;
+    expect(kept.shownAt()).toBeUndefined();
+  });
+
+  it('lets a refusal (4xx) stand even when an answer is kept', async () => {
+    const { request, http, keptPaths } = setUpKeeping();
+    await keepToday(request, http, keptPaths);
+    const again = firstValueFrom(request.get(dataPath`/today`));
+    http.expectOne(`${BASE}/today`).flush('', { status: 404, statusText: 'Not Found' });
+    await expect(again).rejects.toSatisfy(
+      (error: unknown) => error instanceof DataRequestError && error.status === 404,
+    );
+  });
+
+  it('never keeps account data: requests with a login token, and posts', async () => {
+    const { request, http, keptPaths } = setUpKeeping();
+    const stable = firstValueFrom(
+      request.get(dataPath`/virtual/list/${7}`, { authentication: 't' }),
+    );
+    http.expectOne(`${BASE}/virtual/list/7`).flush('{}');
+    const login = firstValueFrom(request.post(dataPath`/login/token`, { user: 'u' }));
+    http.expectOne(`${BASE}/login/token`).flush('{}');
+    await Promise.all([stable, login]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(keptPaths()).toEqual([]);
+  });
+
+  it('gives up on a request unanswered after the time limit, as a network failure', async () => {
+    const { request, http } = setUpKeeping(20);
+    const answer = firstValueFrom(request.get(dataPath`/today`));
+    const sent = http.expectOne(`${BASE}/today`);
+    await expect(answer).rejects.toSatisfy(
+      (error: unknown) =>
+        error instanceof DataRequestError &&
+        error.status === 0 &&
+        /timed out after 20 ms/.test(error.message),
+    );
+    expect(sent.cancelled).toBe(true);
   });
 });

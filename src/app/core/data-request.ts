@@ -1,8 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, Observable, throwError } from 'rxjs';
+import { catchError, map, Observable, throwError, timeout } from 'rxjs';
 import { APP_CONFIGURATION } from './app-configuration';
 import { debugLog } from './debug-log';
+import { KeptAnswers, type ReadAnswer } from './offline/kept-answers';
+
+/** How long a data request may go unanswered when the configuration does not say. */
+const DEFAULT_TIME_LIMIT_MS = 15_000;
 
 /** A request path whose parameters are each encoded as one path segment. */
 export class DataPath {
@@ -46,19 +50,21 @@ export interface DataRequestOptions {
 /**
  * The one way every service talks to the data server. Each call returns a cold
  * request: nothing is sent until it is subscribed, and each subscription sends
- * again. No retries, time-outs or caching: the caller decides what a failure does.
+ * again. No retries: the caller decides what a failure does. A request unanswered
+ * after the configured time counts as a network failure. The public data a GET
+ * reads (no login token) is kept on the device, and stands in for a failed answer.
  */
 @Injectable({ providedIn: 'root' })
 export class DataRequest {
   private readonly http = inject(HttpClient);
   private readonly configuration = inject(APP_CONFIGURATION);
+  private readonly keptAnswers = inject(KeptAnswers);
 
   get<T>(path: DataPath, options: DataRequestOptions = {}): Observable<T> {
     const address = this.configuration.trovalenDataHost + path.text;
-    return this.readJson<T>(
-      this.http.get(address, { headers: this.headers(options), responseType: 'text' }),
-      address,
-    );
+    const sent = this.http.get(address, { headers: this.headers(options), responseType: 'text' });
+    if (options.authentication !== undefined) return this.readJson<T>(sent, address);
+    return this.readKeptOrFresh<T>(sent, address);
   }
 
   /** Posts `body` as JSON text in a plain-text body, as the data server reads it. */
@@ -85,22 +91,34 @@ export class DataRequest {
   }
 
   private readJson<T>(request: Observable<string>, address: string): Observable<T> {
+    return this.readAnswer<T>(request, address).pipe(map(({ value }) => value));
+  }
+
+  /** Public data: a good answer is kept, a kept one stands in for a network or server failure. */
+  private readKeptOrFresh<T>(request: Observable<string>, address: string): Observable<T> {
+    return this.keptAnswers
+      .keptOrFresh(
+        this.readAnswer<T>(request, address),
+        address,
+        (text) => JSON.parse(text) as T,
+        (failure) => failure instanceof DataRequestError && !isRefusal(failure.status),
+      )
+      .pipe(map(({ value }) => value));
+  }
+
+  private readAnswer<T>(request: Observable<string>, address: string): Observable<ReadAnswer<T>> {
     return request.pipe(
+      this.timeLimit(address),
       catchError((error: unknown) => {
-        const status = error instanceof HttpErrorResponse ? error.status : 0;
-        const failure = new DataRequestError(
-          status,
-          `Request failed (${status}): ${address}`,
-          status === 0,
-        );
+        const failure = error instanceof DataRequestError ? error : requestFailure(error, address);
         debugLog(failure.message);
         return throwError(() => failure);
       }),
       map((text: string | null) => {
         // An answer without content (204) has no body at all.
-        if (text === null) return undefined as T;
+        if (text === null) return { text: '', value: undefined as T };
         try {
-          return JSON.parse(text) as T;
+          return { text, value: JSON.parse(text) as T };
         } catch {
           const failure = new DataRequestError(0, `Answer is not JSON: ${address}`);
           debugLog(failure.message);
@@ -109,4 +127,26 @@ export class DataRequest {
       }),
     );
   }
+
+  /** A request with no answer after the configured time fails as a network failure would. */
+  private timeLimit(address: string) {
+    const limit = this.configuration.dataRequestTimeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
+    return timeout<string, Observable<never>>({
+      first: limit,
+      with: () =>
+        throwError(
+          () => new DataRequestError(0, `Request timed out after ${limit} ms: ${address}`, true),
+        ),
+    });
+  }
+}
+
+function requestFailure(error: unknown, address: string): DataRequestError {
+  const status = error instanceof HttpErrorResponse ? error.status : 0;
+  return new DataRequestError(status, `Request failed (${status}): ${address}`, status === 0);
+}
+
+/** The server answered and said no (4xx): a kept answer would not be the same answer. */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500;
 }

@@ -20,6 +20,10 @@ export class NativePlugins {
     return import('@capacitor/status-bar');
   }
 
+  network(): Promise<typeof import('@capacitor/network')> {
+    return import('@capacitor/network');
+  }
+
   screenOrientation(): Promise<typeof import('@capacitor/screen-orientation')> {
     return import('@capacitor/screen-orientation');
   }

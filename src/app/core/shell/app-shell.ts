@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, Injector, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +18,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { debugLog } from '../debug-log';
+import { BackOnline } from '../offline/back-online';
+import { KeptAnswers } from '../offline/kept-answers';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SettingsService } from '../storage/settings-service';
@@ -18,6 +27,7 @@ import { ColorScheme } from './color-scheme';
 import { MENU_ENTRIES, menuIndexForPath, menuIndexForUrl } from './menu-entries';
 import { QuickNavBar } from './quick-nav-bar';
 import { MenuEntryList } from './menu-entry-list';
+import { OfflineBar } from './offline-bar';
 
 const PRIMARY_COLOR = '#1D5632';
 /** Where the split pane shows the menu beside the content (its default breakpoint). */
@@ -38,6 +48,7 @@ const MENU_BESIDE_QUERY = '(min-width: 992px)';
     IonRouterOutlet,
     MenuEntryList,
     QuickNavBar,
+    OfflineBar,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,9 +61,13 @@ export class AppShell {
   private readonly colorScheme = inject(ColorScheme);
   private readonly settings = inject(SettingsService);
   private readonly injector = inject(Injector);
+  private readonly backOnline = inject(BackOnline);
+  private readonly keptAnswers = inject(KeptAnswers);
 
   protected readonly selected = signal(0);
   protected readonly tabsMode = this.settings.tabsModeOn;
+  /** The offline bar takes the top inset of the screen below it. */
+  protected readonly offline = computed(() => this.keptAnswers.shownAt() !== undefined);
   /** The menu's entries are wanted now: it is shown beside the content, or opening. */
   protected readonly menuWanted = signal(
     globalThis.matchMedia?.(MENU_BESIDE_QUERY).matches ?? false,
@@ -94,6 +109,7 @@ export class AppShell {
     this.loadStoredValues();
     this.followNavigations();
     this.colorScheme.follow();
+    this.backOnline.follow();
   }
 
   /** The stored values load with the first screen's code, which reads them: not before it. */

@@ -1,3 +1,4 @@
+import { KeptAnswers } from '../../core/offline/kept-answers';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -107,6 +108,7 @@ const MORE_BUTTONS: readonly { readonly key: string; readonly route: string }[] 
 })
 export class TodayPage implements OnInit {
   private readonly today = inject(TodayService);
+  private readonly keptAnswers = inject(KeptAnswers);
   private readonly news = inject(NewsService);
   private readonly storage = inject(StorageService);
   private readonly shownOnceSlides = inject(ShownOnceSlides);
@@ -155,9 +157,14 @@ export class TodayPage implements OnInit {
   /** When this screen began to show the service's lists: a list held from before counts as arriving then. */
   private readonly shownSince = Date.now();
   private readonly clock = signal(this.shownSince);
-  /** The moment relative times are read at: the last list's arrival, then on with the timer. */
-  protected readonly now = computed(() =>
-    Math.max(this.clock(), this.today.trackList()?.publishedAt ?? 0),
+  /**
+   * The moment relative times are read at: the last list's arrival, then on with the timer;
+   * while kept answers are shown, the time they were received, so nothing reads as live.
+   */
+  protected readonly now = computed(
+    () =>
+      this.keptAnswers.shownAt() ??
+      Math.max(this.clock(), this.today.trackList()?.publishedAt ?? 0),
   );
 
   protected readonly moreButtons = MORE_BUTTONS;
