@@ -1,6 +1,7 @@
 import { buildTrack } from '../records/track';
 import { mergeTrackDetail } from './changes-track-detail';
-import { WRONG_ELEMENTS } from '../records/hostile-input.testing';
+import { isCutTo, LONG_RUN, WRONG_ELEMENTS } from '../records/hostile-input.testing';
+import { TEXT_BOUNDS } from '../records/text-bounds';
 
 describe('mergeTrackDetail', () => {
   const listTrack = () => {
@@ -62,5 +63,14 @@ describe('a changes detail given hostile input', () => {
     const merged = mergeTrackDetail(track, { races });
     expect(merged.races?.map((race) => race.number)).toEqual([2]);
     expect(merged.races?.[0].changes?.map((change) => change.description)).toEqual(['Scratched']);
+  });
+
+  it('bounds the conditions it reads', () => {
+    const merged = mergeTrackDetail(buildTrack({ id: 'AQU' }), {
+      weatherDescription: LONG_RUN,
+      temperature: LONG_RUN,
+    });
+    expect(isCutTo(merged.weatherDescription, TEXT_BOUNDS.name)).toBe(true);
+    expect(isCutTo(String(merged.temperature), TEXT_BOUNDS.code)).toBe(true);
   });
 });
