@@ -1,14 +1,15 @@
 import type { CoupledEntry } from '../records/coupled-entry';
 import {
   asJsonObject,
+  hasText,
   isJsonObject,
   type JsonObject,
   readNumber,
-  readText,
 } from '../records/json-object';
 import { sortByProgramNumber } from '../records/program-number';
 import { RecordBuild } from '../records/record-build';
 import { buildStarter, type Starter } from '../records/starter';
+import { readCode, readName } from '../records/text-bounds';
 import type { Emphasis } from './emphasis';
 
 /** The Smart Pick answer as received: the race's betting interests and the wagers per emphasis. */
@@ -48,24 +49,29 @@ export function buildSmartPickHorse(
   const json = asJsonObject(value);
   return {
     ...buildStarter(json, build),
-    horseName: readText(json['horseName']),
-    jockeyName: readText(json['jockeyName']),
-    trainerName: readText(json['trainerName']),
-    ownerName: readText(json['ownerName']),
+    horseName: readName(json['horseName']),
+    jockeyName: readName(json['jockeyName']),
+    trainerName: readName(json['trainerName']),
+    ownerName: readName(json['ownerName']),
     coupledRating: undefined,
   };
 }
 
-/** The answer's horses in program-number order; anything that is not a horse object is skipped. */
+/** A betting interest is known by its program number, else by the horse's name. */
+export function isSmartPickHorseJson(value: unknown): value is JsonObject {
+  return isJsonObject(value) && hasText(value, 'programNumber', 'horseName', 'name');
+}
+
+/** The answer's horses in program-number order; anything that is no horse (`isSmartPickHorseJson`) is skipped. */
 export function buildSmartPickHorses(answer: SmartPickAnswer): SmartPickHorse[] {
   const build = new RecordBuild();
-  const horses = Array.isArray(answer.horses) ? answer.horses.filter(isJsonObject) : [];
+  const horses = Array.isArray(answer.horses) ? answer.horses.filter(isSmartPickHorseJson) : [];
   return sortByProgramNumber(horses.map((horse) => buildSmartPickHorse(horse, build)));
 }
 
 /** A coupled member's text field, read from its JSON (members are not built as starters). */
 export function memberText(member: CoupledEntry, field: string): string | undefined {
-  return readText(member.json[field]);
+  return readName(member.json[field]);
 }
 
 /**
@@ -95,7 +101,7 @@ export function wagerFor(
     selections: texts(wager['selections']),
     bets: texts(wager['bets']),
     wagerTotal: readNumber(wager['wagerTotal']),
-    description: readText(wager['description']),
+    description: readName(wager['description']),
   };
 }
 
@@ -103,12 +109,12 @@ export function ratingsFor(wagers: unknown, emphasis: Emphasis): SmartPickRating
   const ratings = emphasisBlock(wagers, emphasis)?.['ratings'];
   if (!Array.isArray(ratings)) return [];
   return ratings.filter(isJsonObject).map((rating) => ({
-    baseProgramNumber: readText(rating['baseProgramNumber']),
+    baseProgramNumber: readCode(rating['baseProgramNumber']),
     score: readNumber(rating['score']),
   }));
 }
 
 function texts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.map(readText).filter((text): text is string => text !== undefined);
+  return value.map(readName).filter((text): text is string => text !== undefined);
 }

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, readText } from '../records/json-object';
+import { hasText, isJsonObject, type JsonObject } from '../records/json-object';
+import { readCode, readName, readNarrative } from '../records/text-bounds';
 
 /** The statlines answer, kept exactly as received; screens read it through the helpers below. */
 export interface VeridanStatlinesAnswer extends JsonObject {
@@ -39,14 +40,14 @@ export function statlineCategories(answer: VeridanStatlinesAnswer | undefined): 
     .filter((entry): entry is [string, JsonObject] => isJsonObject(entry[1]))
     .map(([key, group]) => ({
       key,
-      displayText: readText(group['displayText']) ?? key,
+      displayText: readName(group['displayText']) ?? readName(key) ?? '',
       narratives: (Array.isArray(group['narratives']) ? group['narratives'] : [])
-        .filter(isJsonObject)
-        .map((narrative) => ({
-          narrative: readText(narrative['narrative']) ?? '',
-          registrationNumber: readText(narrative['registrationNumber']) ?? '',
-          jockeyId: readText(narrative['jockeyId']) ?? '',
-          trainerId: readText(narrative['trainerId']) ?? '',
+        .filter((narrative) => isJsonObject(narrative) && hasText(narrative, 'narrative'))
+        .map((narrative: JsonObject) => ({
+          narrative: readNarrative(narrative['narrative']) ?? '',
+          registrationNumber: readCode(narrative['registrationNumber']) ?? '',
+          jockeyId: readCode(narrative['jockeyId']) ?? '',
+          trainerId: readCode(narrative['trainerId']) ?? '',
         })),
     }));
 }
@@ -60,11 +61,11 @@ export function statlineHorse(
   const horse = isJsonObject(raceData) ? raceData[registrationNumber] : undefined;
   if (!isJsonObject(horse)) return undefined;
   return {
-    postPosition: readText(horse['postPosition']),
-    horseName: readText(horse['horseName']),
-    morningLineOdds: readText(horse['morningLineOdds']),
+    postPosition: readCode(horse['postPosition']),
+    horseName: readName(horse['horseName']),
+    morningLineOdds: readCode(horse['morningLineOdds']),
     referenceNumber: horse['referenceNumber'],
-    registry: readText(horse['registry']),
+    registry: readCode(horse['registry']),
     jockeyId: horse['jockeyId'],
     trainerId: horse['trainerId'],
     ownerId: horse['ownerId'],

@@ -3,10 +3,12 @@ import type { Dayjs } from '../core/dates/dayjs';
 import {
   asJsonObject,
   buildEach,
+  hasAny,
+  hasText,
   type JsonObject,
   readNumber,
-  readText,
 } from '../records/json-object';
+import { readCode, readName } from '../records/text-bounds';
 
 /** `entryDate` is the card's day, written like "June, 02 2023 00:00:00" in the device's zone. */
 export const ENTRY_DATE_FORMATS = ['MMMM, DD YYYY HH:mm:ss'] as const;
@@ -40,25 +42,39 @@ export function buildCarryoverTrack(value: unknown): CarryoverTrack {
   const entryDate = json['entryDate'];
   return {
     json,
-    trackName: readText(json['trackName']),
-    trackId: readText(json['trackId']),
-    country: readText(json['country']),
-    city: (readText(json['city']) ?? '').trim(),
-    state: readText(json['state']),
+    trackName: readName(json['trackName']),
+    trackId: readCode(json['trackId']),
+    country: readCode(json['country']),
+    city: (readName(json['city']) ?? '').trim(),
+    state: readName(json['state']),
     entryDate:
       entryDate === undefined || entryDate === null
         ? undefined
         : parseDeviceZone(entryDate, ENTRY_DATE_FORMATS),
     carryover:
-      buildEach(json['carryover'], (pool) => ({
-        json: pool,
-        pool: readNumber(pool['pool']),
-        description: readText(pool['description']),
-      })) ?? [],
+      buildEach(
+        json['carryover'],
+        (pool) => ({
+          json: pool,
+          pool: readNumber(pool['pool']),
+          description: readName(pool['description']),
+        }),
+        isCarryoverPoolJson,
+      ) ?? [],
   };
 }
 
-/** The records of an answer, skipping elements that are not objects. */
+/** A card's row is named by its track. */
+export function isCarryoverTrackJson(json: JsonObject): boolean {
+  return hasText(json, 'trackName', 'trackId');
+}
+
+/** A pool row shows its amount or the wager it belongs to. */
+export function isCarryoverPoolJson(json: JsonObject): boolean {
+  return hasText(json, 'description') || hasAny(json, 'pool');
+}
+
+/** The records of an answer, skipping elements that are no card (`isCarryoverTrackJson`). */
 export function buildCarryoverTracks(answer: readonly unknown[]): CarryoverTrack[] {
-  return buildEach(answer, buildCarryoverTrack) ?? [];
+  return buildEach(answer, buildCarryoverTrack, isCarryoverTrackJson) ?? [];
 }

@@ -1,5 +1,7 @@
 import { buildTrack } from '../records/track';
 import { mergeTrackDetail } from './changes-track-detail';
+import { isCutTo, LONG_RUN, WRONG_ELEMENTS } from '../records/hostile-input.testing';
+import { TEXT_BOUNDS } from '../records/text-bounds';
 
 describe('mergeTrackDetail', () => {
   const listTrack = () => {
@@ -48,5 +50,27 @@ describe('mergeTrackDetail', () => {
     ['elements that are not objects', { races: [null, 3, 'x'] }],
   ])('a races member with %s leaves the track without races', (_case, answer) => {
     expect(mergeTrackDetail(listTrack(), answer).races).toEqual([]);
+  });
+});
+
+describe('a changes detail given hostile input', () => {
+  it('leaves out races and changes of the wrong kind', () => {
+    const track = buildTrack({ id: 'AQU' });
+    const races = [
+      ...WRONG_ELEMENTS,
+      { number: 2, changes: [...WRONG_ELEMENTS, { description: 'Scratched' }] },
+    ];
+    const merged = mergeTrackDetail(track, { races });
+    expect(merged.races?.map((race) => race.number)).toEqual([2]);
+    expect(merged.races?.[0].changes?.map((change) => change.description)).toEqual(['Scratched']);
+  });
+
+  it('bounds the conditions it reads', () => {
+    const merged = mergeTrackDetail(buildTrack({ id: 'AQU' }), {
+      weatherDescription: LONG_RUN,
+      temperature: LONG_RUN,
+    });
+    expect(isCutTo(merged.weatherDescription, TEXT_BOUNDS.name)).toBe(true);
+    expect(isCutTo(String(merged.temperature), TEXT_BOUNDS.code)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-import { type JsonObject, readNumber, readText } from '../records/json-object';
+import { type JsonObject, readNumber } from '../records/json-object';
 import { buildRaces } from '../records/race';
 import { RecordBuild } from '../records/record-build';
+import { boundText, readCode, readName } from '../records/text-bounds';
 import { buildTrack, type Track } from '../records/track';
 
 /** What a track's changes detail adds to the track: its surfaces and its weather. */
@@ -39,16 +40,16 @@ const TRACK_MEMBERS: Readonly<Record<string, readonly (keyof Track)[]>> = {
 };
 
 const readTextOrNumber = (value: unknown): number | string | undefined =>
-  typeof value === 'string' ? value : readNumber(value);
+  typeof value === 'string' ? boundText(value, 'code') : readNumber(value);
 
 const CONDITION_READERS: Readonly<
   Record<keyof TrackConditions, (value: unknown) => string | number | undefined>
 > = {
-  dirt: readText,
-  turf: readText,
-  weatherDescription: readText,
+  dirt: readName,
+  turf: readName,
+  weatherDescription: readName,
   temperature: readTextOrNumber,
-  tempMeasurement: readText,
+  tempMeasurement: readCode,
   humidity: readTextOrNumber,
 };
 

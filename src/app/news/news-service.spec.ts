@@ -167,16 +167,19 @@ describe('NewsService', () => {
   it('builds what it can of a malformed answer', async () => {
     const { http, lists, recents, listen } = setUp();
     listen();
-    http
-      .expectOne(LIST)
-      .flush([
-        null,
-        'text',
-        { source: 'No articles' },
-        { source: 'Odd', articles: 'none' },
-        { articles: [7, { nid: 1, node_created: 'soon', Image: { src: 'x' }, Link: 5 }] },
-        channel('Wire', [['A1', 1]]),
-      ]);
+    http.expectOne(LIST).flush([
+      null,
+      'text',
+      { source: 'No articles' },
+      { source: 'Odd', articles: 'none' },
+      {
+        articles: [
+          7,
+          { nid: 1, node_title: 'T', node_created: 'soon', Image: { src: 'x' }, Link: 5 },
+        ],
+      },
+      channel('Wire', [['A1', 1]]),
+    ]);
     await settle();
     expect(lists[0].map((each) => [each.source, nids(each.articles)])).toEqual([
       ['No articles', []],
@@ -190,7 +193,7 @@ describe('NewsService', () => {
       description: '',
       nid: 1,
       link: undefined,
-      title: '',
+      title: 'T',
     });
     // A story without a date sorts after every dated one.
     expect(nids(recents[0])).toEqual(['A1', 1]);

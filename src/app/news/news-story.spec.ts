@@ -1,4 +1,6 @@
-import { buildNewsStory, storyImage } from './news-story';
+import { buildNewsChannels, buildNewsStory, storyImage } from './news-story';
+import { isCutTo, LONG_RUN, WRONG_ELEMENTS } from '../records/hostile-input.testing';
+import { TEXT_BOUNDS } from '../records/text-bounds';
 
 describe('storyImage', () => {
   it.each([
@@ -45,5 +47,31 @@ describe('buildNewsStory', () => {
 
   it('leaves out the picture when the tag has no src', () => {
     expect('image' in buildNewsStory({ Image: '<img alt="x">' })).toBe(false);
+  });
+});
+
+describe('news answers given hostile input', () => {
+  it('leaves out channels and stories of the wrong kind', () => {
+    const story = { node_title: 'Oaks day' };
+    const channels = buildNewsChannels([
+      ...WRONG_ELEMENTS,
+      { source: 'Wire', articles: [...WRONG_ELEMENTS, story, { nid: 4, Link: '/x' }] },
+    ]);
+    expect(channels.map((channel) => channel.source)).toEqual(['Wire']);
+    expect(channels[0].articles.map((article) => article.title)).toEqual(['Oaks day']);
+  });
+
+  it('bounds channel names, titles and story text', () => {
+    const [channel] = buildNewsChannels([
+      {
+        source: LONG_RUN,
+        articles: [{ Channel: LONG_RUN, node_title: LONG_RUN, Description: `<p>${LONG_RUN}</p>` }],
+      },
+    ]);
+    const [story] = channel.articles;
+    expect(isCutTo(channel.source, TEXT_BOUNDS.name)).toBe(true);
+    expect(isCutTo(story.channel, TEXT_BOUNDS.name)).toBe(true);
+    expect(isCutTo(story.title, TEXT_BOUNDS.name)).toBe(true);
+    expect(story.description).toHaveLength(TEXT_BOUNDS.narrative);
   });
 });

@@ -2,10 +2,11 @@ import { webAddress } from '../core/web-address';
 import {
   asJsonObject,
   buildEach,
+  hasText,
   type JsonObject,
   readNumber,
-  readText,
 } from '../records/json-object';
+import { boundText, readName } from '../records/text-bounds';
 
 /** One news story, built from an article object of the news answer. */
 export interface NewsStory {
@@ -27,16 +28,26 @@ export interface NewsChannel {
   readonly articles: readonly NewsStory[];
 }
 
-/** Every channel object of the answer's list; elements that are no object are skipped. */
+/** A channel is a name over a list of stories; an element with neither is no channel. */
+export function isNewsChannelJson(json: JsonObject): boolean {
+  return hasText(json, 'source') || Array.isArray(json['articles']);
+}
+
+/** A story row shows its title and opens the story; without a title there is no row. */
+export function isNewsStoryJson(json: JsonObject): boolean {
+  return hasText(json, 'node_title');
+}
+
+/** Every channel of the answer's list; elements that are no channel (`isNewsChannelJson`) are skipped. */
 export function buildNewsChannels(list: readonly unknown[]): NewsChannel[] {
-  return buildEach(list, buildNewsChannel) ?? [];
+  return buildEach(list, buildNewsChannel, isNewsChannelJson) ?? [];
 }
 
 export function buildNewsChannel(value: unknown): NewsChannel {
   const json = asJsonObject(value);
   return {
-    source: readText(json['source']) ?? '',
-    articles: buildEach(json['articles'], buildNewsStory) ?? [],
+    source: readName(json['source']) ?? '',
+    articles: buildEach(json['articles'], buildNewsStory, isNewsStoryJson) ?? [],
   };
 }
 
@@ -46,14 +57,16 @@ export function buildNewsStory(json: JsonObject): NewsStory {
   return {
     date: publicationDate(json['node_created']),
     ...(image === undefined ? {} : { image }),
-    channel: readText(json['Channel']) ?? '',
-    description: typeof json['Description'] === 'string' ? json['Description'] : '',
+    channel: readName(json['Channel']) ?? '',
+    // Bounded here, before the rich-text view cleans it: the cleaner's work grows with the text.
+    description:
+      typeof json['Description'] === 'string' ? boundText(json['Description'], 'narrative') : '',
     nid:
       typeof nid === 'string' || (typeof nid === 'number' && Number.isFinite(nid))
         ? nid
         : undefined,
     link: typeof json['Link'] === 'string' ? json['Link'] : undefined,
-    title: readText(json['node_title']) ?? '',
+    title: readName(json['node_title']) ?? '',
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Dayjs } from '../core/dates/dayjs';
-import { asJsonObject, type JsonObject, readText } from './json-object';
+import { asJsonObject, hasAny, hasText, type JsonObject } from './json-object';
 import { RecordBuild } from './record-build';
+import { readNarrative } from './text-bounds';
 
 /** A scratch or change note of a race or a starter. */
 export interface ChangeNote {
@@ -10,6 +11,11 @@ export interface ChangeNote {
   readonly date?: Dayjs;
   /** `date` as a relative phrase, fixed when the note was built. */
   readonly timeAgo?: string;
+}
+
+/** A note needs what it says or when it was made. */
+export function isChangeNoteJson(json: JsonObject): boolean {
+  return hasText(json, 'description') || hasAny(json, 'date');
 }
 
 /** Races and starters send their change times in different formats, so the caller names them. */
@@ -22,7 +28,7 @@ export function buildChangeNote(
   const date = build.utc(json['date'], formats);
   return {
     json,
-    description: readText(json['description']),
+    description: readNarrative(json['description']),
     date,
     timeAgo: date && build.relative(date),
   };

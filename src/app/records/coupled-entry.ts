@@ -1,6 +1,7 @@
-import { asJsonObject, buildEach, type JsonObject, readText } from './json-object';
-import { buildPreviousRace, type PreviousRace } from './previous-race';
+import { asJsonObject, buildEach, type JsonObject } from './json-object';
+import { buildPreviousRace, isPreviousRaceJson, type PreviousRace } from './previous-race';
 import { RecordBuild } from './record-build';
+import { readCode } from './text-bounds';
 
 /**
  * A horse coupled with a starter (same whole program number). It is kept close to the JSON,
@@ -19,7 +20,11 @@ export function buildCoupledEntry(
   const json = asJsonObject(value);
   return {
     json,
-    programNumber: readText(json['programNumber']),
-    previousRaces: buildEach(json['previousRaces'], (race) => buildPreviousRace(race, build)),
+    programNumber: readCode(json['programNumber']),
+    previousRaces: buildEach(
+      json['previousRaces'],
+      (race) => buildPreviousRace(race, build),
+      isPreviousRaceJson,
+    ),
   };
 }

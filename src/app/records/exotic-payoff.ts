@@ -1,4 +1,5 @@
-import { asJsonObject, buildEach, type JsonObject, readNumber, readText } from './json-object';
+import { asJsonObject, buildEach, type JsonObject, readNumber } from './json-object';
+import { readName } from './text-bounds';
 
 /** What an exotic wager of a finished race paid. */
 export interface ExoticPayoff {
@@ -20,10 +21,10 @@ export function buildExoticPayoff(value: unknown): ExoticPayoff {
   const json = asJsonObject(value);
   return {
     json,
-    name: readText(json['name']),
+    name: readName(json['name']),
     payoffAmount: readNumber(json['payoffAmount']),
     wagerAmount: readNumber(json['wagerAmount']),
-    winningNumbers: readText(json['winningNumbers']),
+    winningNumbers: readName(json['winningNumbers']),
     numberOfRights: readNumber(json['numberOfRights']),
   };
 }

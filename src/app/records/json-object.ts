@@ -50,15 +50,31 @@ export function readBoolean(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
+/** Whether any of `fields` holds a text (or a number) that is not blank: what a row can show. */
+export function hasText(json: JsonObject, ...fields: string[]): boolean {
+  return fields.some((field) => !!readText(json[field])?.trim());
+}
+
+/** Whether any of `fields` was sent at all (see `isPresent`). */
+export function hasAny(json: JsonObject, ...fields: string[]): boolean {
+  return fields.some((field) => isPresent(json[field]));
+}
+
 /**
  * Builds one record per object of an array field; absent when the field is no array.
- * Used by every list member, so a broken element never costs the rest of the list.
+ * Used by every list member, so a broken element never costs the rest of the list. An
+ * element that is no object, or that `isElement` turns down because it lacks what a row of
+ * its list needs, is left out rather than shown as an empty row.
  */
-export function buildEach<T>(value: unknown, build: (json: JsonObject) => T): T[] | undefined {
+export function buildEach<T>(
+  value: unknown,
+  build: (json: JsonObject) => T,
+  isElement: (json: JsonObject) => boolean = () => true,
+): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const built: T[] = [];
   for (const element of value) {
-    if (isJsonObject(element)) built.push(build(element));
+    if (isJsonObject(element) && isElement(element)) built.push(build(element));
   }
   return built;
 }

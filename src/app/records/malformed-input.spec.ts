@@ -63,8 +63,9 @@ describe('builders given malformed input', () => {
   it.each(NOT_OBJECTS)('builds lists from %j without failing', (value) => {
     const expected = Array.isArray(value) ? value.length : 0;
     expect(buildTracks(value)).toHaveLength(expected);
-    expect(buildRaces(value)).toHaveLength(expected);
-    expect(buildStarters(value)).toHaveLength(expected);
+    // `{ id: 'A' }` names a track, but is no race (no number) and no starter (no name or number).
+    expect(buildRaces(value)).toHaveLength(0);
+    expect(buildStarters(value)).toHaveLength(0);
   });
 
   it('builds a track from fields of the wrong kind', () => {
@@ -93,7 +94,8 @@ describe('builders given malformed input', () => {
     expect(race.changes?.[0].date?.isValid()).toBe(false);
     expect(race.exoticPayoffs?.map((payoff) => payoff.payoffAmount)).toEqual([12.5]);
     expect(race.horses).toBeUndefined();
-    expect(race.starters).toHaveLength(1);
+    // The one object among the starters has neither a program number nor a name.
+    expect(race.starters).toHaveLength(0);
     expect(race.scratches).toEqual([]);
     expect(race.winPlaceShow).toBeUndefined();
   });

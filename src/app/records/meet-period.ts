@@ -1,6 +1,6 @@
 import { MEET_DATE_FORMATS } from '../core/dates/date-parsing';
 import type { Dayjs } from '../core/dates/dayjs';
-import { asJsonObject, type JsonObject } from './json-object';
+import { asJsonObject, hasAny, type JsonObject } from './json-object';
 import { RecordBuild } from './record-build';
 
 /** One race meet of a track: the calendar days it runs from and to. */
@@ -10,6 +10,11 @@ export interface MeetPeriod {
   readonly begin?: Dayjs;
   /** Last day of the meet, in the device's zone. */
   readonly end?: Dayjs;
+}
+
+/** A meet needs at least one of its days. */
+export function isMeetPeriodJson(json: JsonObject): boolean {
+  return hasAny(json, 'begin', 'end');
 }
 
 export function buildMeetPeriod(

@@ -1,4 +1,5 @@
-import { asJsonObject, isJsonObject, type JsonObject, readNumber, readText } from './json-object';
+import { asJsonObject, isJsonObject, type JsonObject, readNumber } from './json-object';
+import { readName } from './text-bounds';
 
 /** A jockey, trainer or owner named on a starter; `id` opens the person's profile. */
 export interface PersonRef {
@@ -14,9 +15,9 @@ export function buildPersonRef(value: unknown): PersonRef {
   return {
     json,
     id: readNumber(json['id']),
-    firstName: readText(json['firstName']),
-    middleName: readText(json['middleName']),
-    lastName: readText(json['lastName']),
+    firstName: readName(json['firstName']),
+    middleName: readName(json['middleName']),
+    lastName: readName(json['lastName']),
   };
 }
 

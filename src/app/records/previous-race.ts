@@ -1,7 +1,15 @@
 import { STARTER_DATE_FORMATS } from '../core/dates/date-parsing';
 import type { Dayjs } from '../core/dates/dayjs';
-import { asJsonObject, type JsonObject, readNumber, readText } from './json-object';
+import {
+  asJsonObject,
+  hasAny,
+  hasText,
+  type JsonObject,
+  readNumber,
+  readText,
+} from './json-object';
 import { RecordBuild } from './record-build';
+import { readCode, readName } from './text-bounds';
 
 /** One of a horse's past starts. */
 export interface PreviousRace {
@@ -21,6 +29,11 @@ export interface PreviousRace {
   readonly chartUrl?: string;
 }
 
+/** A past start needs its day or its track to be a row. */
+export function isPreviousRaceJson(json: JsonObject): boolean {
+  return hasAny(json, 'raceDate') || hasText(json, 'trackName', 'trackId');
+}
+
 export function buildPreviousRace(
   value: unknown,
   build: RecordBuild = new RecordBuild(),
@@ -29,13 +42,13 @@ export function buildPreviousRace(
   return {
     json,
     raceDate: build.deviceZone(json['raceDate'], STARTER_DATE_FORMATS),
-    trackName: readText(json['trackName']),
-    trackId: readText(json['trackId']),
-    countryCode: readText(json['countryCode']),
+    trackName: readName(json['trackName']),
+    trackId: readCode(json['trackId']),
+    countryCode: readCode(json['countryCode']),
     raceNumber: readNumber(json['raceNumber']),
-    courseType: readText(json['courseType']),
-    distance: readText(json['distance']),
-    raceType: readText(json['raceType']),
+    courseType: readCode(json['courseType']),
+    distance: readName(json['distance']),
+    raceType: readName(json['raceType']),
     speedFigure: readNumber(json['speedFigure']),
     finishPosition: readNumber(json['finishPosition']),
     totalStarters: readNumber(json['totalStarters']),

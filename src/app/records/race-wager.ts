@@ -1,4 +1,5 @@
-import { asJsonObject, type JsonObject, readNumber, readText } from './json-object';
+import { asJsonObject, hasText, type JsonObject, readNumber } from './json-object';
+import { readName } from './text-bounds';
 
 /** A wager offered on a race; a multi-race wager also names the span of races it covers. */
 export interface RaceWager {
@@ -9,11 +10,16 @@ export interface RaceWager {
   readonly raceEnd?: number;
 }
 
+/** A wager is shown by its wording; without one there is nothing to offer. */
+export function isRaceWagerJson(json: JsonObject): boolean {
+  return hasText(json, 'description');
+}
+
 export function buildRaceWager(value: unknown): RaceWager {
   const json = asJsonObject(value);
   return {
     json,
-    description: readText(json['description']),
+    description: readName(json['description']),
     raceStart: readNumber(json['raceStart']),
     raceEnd: readNumber(json['raceEnd']),
   };

@@ -1,6 +1,6 @@
 import { RACE_CHANGE_FORMATS, RACE_POST_FORMATS } from '../core/dates/date-parsing';
 import type { Dayjs } from '../core/dates/dayjs';
-import { buildChangeNote, type ChangeNote } from './change-note';
+import { buildChangeNote, type ChangeNote, isChangeNoteJson } from './change-note';
 import { isChartAvailable } from './chart-availability';
 import { buildExoticPayoffs, type ExoticPayoff } from './exotic-payoff';
 import {
@@ -13,9 +13,10 @@ import {
 } from './json-object';
 import { sortByProgramNumber } from './program-number';
 import { arrangeRaceStarters } from './race-starters';
-import { buildRaceWager, type RaceWager } from './race-wager';
+import { buildRaceWager, isRaceWagerJson, type RaceWager } from './race-wager';
 import { RecordBuild } from './record-build';
-import { buildStarter, type Starter } from './starter';
+import { buildStarter, isStarterJson, type Starter } from './starter';
+import { readCode, readName, readNarrative } from './text-bounds';
 
 /** One race of a track's card. */
 export interface Race {
@@ -60,28 +61,34 @@ export interface Race {
 export function buildRace(value: unknown, build: RecordBuild = new RecordBuild()): Race {
   const json = asJsonObject(value);
   const chartUrl = readText(json['chartUrl']);
-  const horses = buildEach(json['horses'], (horse) => buildStarter(horse, build));
-  const starters = buildEach(json['starters'], (starter) => buildStarter(starter, build));
+  const horses = buildEach(json['horses'], (horse) => buildStarter(horse, build), isStarterJson);
+  const starters = buildEach(
+    json['starters'],
+    (starter) => buildStarter(starter, build),
+    isStarterJson,
+  );
   const arranged = starters && arrangeRaceStarters(starters);
   return {
     json,
     number: readNumber(json['number']),
-    type: readText(json['type']),
+    type: readName(json['type']),
     grade: readGrade(json['grade']),
     minClaim: readNumber(json['minClaim']),
     purse: readNumber(json['purse']),
-    distance: readText(json['distance']),
-    surface: readText(json['surface']),
-    description: readText(json['description']),
-    dayEvening: readText(json['dayEvening']),
+    distance: readName(json['distance']),
+    surface: readCode(json['surface']),
+    description: readNarrative(json['description']),
+    dayEvening: readCode(json['dayEvening']),
     post: build.utc(json['post'], RACE_POST_FORMATS),
     final: readYFlag(json['final']),
-    wagers: buildEach(json['wagers'], buildRaceWager),
+    wagers: buildEach(json['wagers'], buildRaceWager, isRaceWagerJson),
     chartUrl,
     isChartAvailable: isChartAvailable(chartUrl),
     veridanStatlinesAvailable: readYFlag(json['veridanStatlinesAvailable']),
-    changes: buildEach(json['changes'], (change) =>
-      buildChangeNote(change, RACE_CHANGE_FORMATS, build),
+    changes: buildEach(
+      json['changes'],
+      (change) => buildChangeNote(change, RACE_CHANGE_FORMATS, build),
+      isChangeNoteJson,
     ),
     exoticPayoffs: buildExoticPayoffs(json['exoticPayoffs']),
     horses: horses && sortByProgramNumber(horses),
@@ -91,11 +98,16 @@ export function buildRace(value: unknown, build: RecordBuild = new RecordBuild()
   };
 }
 
-/** The races of an array field, skipping elements that are not objects. */
+/** A race row is known by its number on the card; every race request names it. */
+export function isRaceJson(json: JsonObject): boolean {
+  return readNumber(json['number']) !== undefined;
+}
+
+/** The races of an array field, skipping elements that are no race (`isRaceJson`). */
 export function buildRaces(value: unknown, build: RecordBuild = new RecordBuild()): Race[] {
-  return buildEach(value, (json) => buildRace(json, build)) ?? [];
+  return buildEach(value, (json) => buildRace(json, build), isRaceJson) ?? [];
 }
 
 function readGrade(value: unknown): string | number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : readText(value);
+  return typeof value === 'number' && Number.isFinite(value) ? value : readCode(value);
 }

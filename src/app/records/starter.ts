@@ -4,21 +4,22 @@ import {
   STARTER_DATE_FORMATS,
 } from '../core/dates/date-parsing';
 import type { Dayjs } from '../core/dates/dayjs';
-import { buildChangeNote, type ChangeNote } from './change-note';
+import { buildChangeNote, type ChangeNote, isChangeNoteJson } from './change-note';
 import { buildCoupledEntry, type CoupledEntry } from './coupled-entry';
 import { isValidDate } from './date-validity';
 import {
   asJsonObject,
   buildEach,
+  hasText,
   type JsonObject,
   readNumber,
-  readText,
   readWholeNumber,
   readYFlag,
 } from './json-object';
 import { readPersonRef, type PersonRef } from './person-ref';
-import { buildPreviousRace, type PreviousRace } from './previous-race';
+import { buildPreviousRace, isPreviousRaceJson, type PreviousRace } from './previous-race';
 import { RecordBuild } from './record-build';
+import { readCode, readName } from './text-bounds';
 
 /** One horse entered in a race. */
 export interface Starter {
@@ -72,19 +73,19 @@ export function buildStarter(value: unknown, build: RecordBuild = new RecordBuil
   const foalingDate = build.deviceZone(json['foalingDate'], STARTER_DATE_FORMATS);
   return {
     json,
-    name: readText(json['name']),
-    programNumber: readText(json['programNumber']),
+    name: readName(json['name']),
+    programNumber: readCode(json['programNumber']),
     postPosition: readWholeNumber(json['postPosition']),
     referenceNumber: readWholeNumber(json['referenceNumber']),
-    registry: readText(json['registry']),
-    odds: readText(json['odds']),
+    registry: readCode(json['registry']),
+    odds: readCode(json['odds']),
     alsoEligible: readYFlag(json['alsoEligible']),
     mto: readYFlag(json['mto']),
-    breed: readText(json['horseBreedType']),
-    sex: readText(json['horseSex']),
-    sire: readText(json['sireName']),
-    dam: readText(json['damName']),
-    damSire: readText(json['damSire']),
+    breed: readCode(json['horseBreedType']),
+    sex: readCode(json['horseSex']),
+    sire: readName(json['sireName']),
+    dam: readName(json['damName']),
+    damSire: readName(json['damSire']),
     foalingDate,
     age: isValidDate(foalingDate) ? build.year - foalingDate.year() : undefined,
     lastRaceDate: build.utc(json['lastRaceDate'], LAST_RACE_DATE_FORMATS),
@@ -95,22 +96,33 @@ export function buildStarter(value: unknown, build: RecordBuild = new RecordBuil
     bestSpeedFigure: readNumber(json['bestSpeedFigure']),
     jockeyTrainerWin: readNumber(json['jockeyTrainerWin']),
     lastStartFinish: readWholeNumber(json['lastStartFinish']),
-    previousRaces: buildEach(json['previousRaces'], (race) => buildPreviousRace(race, build)),
+    previousRaces: buildEach(
+      json['previousRaces'],
+      (race) => buildPreviousRace(race, build),
+      isPreviousRaceJson,
+    ),
     coupledEntries: buildEach(json['coupledEntries'], (entry) => buildCoupledEntry(entry, build)),
-    scratchIndicator: readText(json['scratchIndicator']),
+    scratchIndicator: readName(json['scratchIndicator']),
     officialPosition: readWholeNumber(json['officialPosition']),
     winPayoff: readNumber(json['winPayoff']),
     placePayoff: readNumber(json['placePayoff']),
     showPayoff: readNumber(json['showPayoff']),
-    changes: buildEach(json['changes'], (change) =>
-      buildChangeNote(change, STARTER_CHANGE_FORMATS, build),
+    changes: buildEach(
+      json['changes'],
+      (change) => buildChangeNote(change, STARTER_CHANGE_FORMATS, build),
+      isChangeNoteJson,
     ),
   };
 }
 
-/** The starters of an array field, skipping elements that are not objects. */
+/** A starter row shows the horse's program number or its name; without either it is no starter. */
+export function isStarterJson(json: JsonObject): boolean {
+  return hasText(json, 'programNumber', 'name');
+}
+
+/** The starters of an array field, skipping elements that are no starter (`isStarterJson`). */
 export function buildStarters(value: unknown, build: RecordBuild = new RecordBuild()): Starter[] {
-  return buildEach(value, (json) => buildStarter(json, build)) ?? [];
+  return buildEach(value, (json) => buildStarter(json, build), isStarterJson) ?? [];
 }
 
 /** A starter carries a scratch note; an empty note counts as none. */

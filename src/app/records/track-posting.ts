@@ -1,8 +1,9 @@
 import { RESULT_DATE_FORMATS, TRACK_DATE_FORMATS } from '../core/dates/date-parsing';
 import type { Dayjs } from '../core/dates/dayjs';
 import { isValidDate } from './date-validity';
-import { EMPTY_JSON, type JsonObject, readText } from './json-object';
+import { EMPTY_JSON, type JsonObject } from './json-object';
 import type { RecordBuild } from './record-build';
+import { readCode, readName } from './text-bounds';
 
 /** A track's next race (`entry`) or last result (`result`) and when it is or was. */
 export interface TrackPosting {
@@ -44,8 +45,8 @@ export function buildResultPostTimePosting(text: unknown, build: RecordBuild): T
 function buildPosting(json: JsonObject, date: Dayjs | undefined, build: RecordBuild): TrackPosting {
   return {
     json,
-    id: readText(json['id']),
-    name: readText(json['name']),
+    id: readCode(json['id']),
+    name: readName(json['name']),
     date,
     timeAgo: date && build.relative(date),
   };

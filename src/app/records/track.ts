@@ -3,16 +3,17 @@ import type { Dayjs } from '../core/dates/dayjs';
 import {
   asJsonObject,
   buildEach,
+  hasText,
   isJsonObject,
   isPresent,
   type JsonObject,
   readBoolean,
-  readText,
   readYFlag,
 } from './json-object';
-import { buildMeetPeriod, type MeetPeriod } from './meet-period';
-import { buildRace, type Race } from './race';
+import { buildMeetPeriod, isMeetPeriodJson, type MeetPeriod } from './meet-period';
+import { buildRace, isRaceJson, type Race } from './race';
 import { RecordBuild } from './record-build';
+import { readCode, readName } from './text-bounds';
 import {
   buildEntryPosting,
   buildEntryPostTimePosting,
@@ -58,12 +59,12 @@ export function buildTrack(value: unknown, build: RecordBuild = new RecordBuild(
   const lastUpdated = build.utc(json['lastUpdated'], LAST_UPDATED_FORMATS);
   return {
     json,
-    id: readText(json['id']),
-    countryCode: readText(json['countryCode']),
-    name: readText(json['name']),
-    city: readText(json['city']),
-    state: readText(json['state']),
-    country: readText(json['country']),
+    id: readCode(json['id']),
+    countryCode: readCode(json['countryCode']),
+    name: readName(json['name']),
+    city: readName(json['city']),
+    state: readName(json['state']),
+    country: readName(json['country']),
     featured: readBoolean(json['featured']),
     favorite: undefined,
     smartPickAvailable: readYFlag(json['smartPickAvailable']),
@@ -71,15 +72,20 @@ export function buildTrack(value: unknown, build: RecordBuild = new RecordBuild(
     entry: readEntry(json, build),
     lastUpdated,
     timeAgo: lastUpdated && build.relative(lastUpdated),
-    meets: buildEach(json['meets'], (meet) => buildMeetPeriod(meet, build)),
+    meets: buildEach(json['meets'], (meet) => buildMeetPeriod(meet, build), isMeetPeriodJson),
     races: readRaces(json, build),
     result: readResult(json, build),
   };
 }
 
-/** The tracks of an answer, skipping elements that are not objects; one build for all of them. */
+/** A track row needs something to name it by: its code or its name. */
+export function isTrackJson(json: JsonObject): boolean {
+  return hasText(json, 'id', 'name');
+}
+
+/** The tracks of an answer, skipping elements that are no track (`isTrackJson`); one build for all. */
 export function buildTracks(value: unknown, build: RecordBuild = new RecordBuild()): Track[] {
-  return buildEach(value, (json) => buildTrack(json, build)) ?? [];
+  return buildEach(value, (json) => buildTrack(json, build), isTrackJson) ?? [];
 }
 
 function readEntry(json: JsonObject, build: RecordBuild): TrackPosting | undefined {
@@ -100,9 +106,9 @@ function readResult(json: JsonObject, build: RecordBuild): TrackPosting | undefi
 function readRaces(json: JsonObject, build: RecordBuild): Race[] | undefined {
   const race = json['race'];
   const buildOne = (element: JsonObject): Race => buildRace(element, build);
-  if (Array.isArray(race) && race.length > 0) return buildEach(race, buildOne);
-  const races = buildEach(json['races'], buildOne);
+  if (Array.isArray(race) && race.length > 0) return buildEach(race, buildOne, isRaceJson);
+  const races = buildEach(json['races'], buildOne, isRaceJson);
   if (races) return races;
-  if (isJsonObject(race)) return [buildOne(race)];
+  if (isJsonObject(race)) return isRaceJson(race) ? [buildOne(race)] : [];
   return Array.isArray(race) ? [] : undefined;
 }

@@ -2,6 +2,7 @@ import { inDeviceZone } from '../core/dates/in-device-zone.testing';
 import { formatDisplayDate } from '../core/format/display-date';
 import { buildTracks, type Track } from '../records/track';
 import { meetMonths, meetText, narrowToMonth } from './meet-months';
+import { WRONG_ELEMENTS } from '../records/hostile-input.testing';
 
 const track = (id: string, ...meets: [string, string][]) => ({
   id,
@@ -61,5 +62,20 @@ describe('meet months', () => {
   it('leaves the held tracks as they were', () => {
     narrowToMonth(TRACKS, monthOf('Apr. 2023'));
     expect(TRACKS[0].meets).toHaveLength(2);
+  });
+});
+
+describe('schedule answers given hostile input', () => {
+  inDeviceZone('America/Los_Angeles');
+
+  it('leaves out tracks and meets of the wrong kind', () => {
+    const tracks = buildTracks([
+      ...WRONG_ELEMENTS,
+      { id: 'QMD', meets: [...WRONG_ELEMENTS, { begin: '2023-04-20', end: '2023-04-28' }] },
+    ]);
+    expect(tracks.map((each) => [each.id, each.meets?.length])).toEqual([['QMD', 1]]);
+    expect(meetMonths(tracks).map((month) => formatDisplayDate(month, 'month'))).toEqual([
+      'Apr. 2023',
+    ]);
   });
 });

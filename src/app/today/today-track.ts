@@ -1,12 +1,15 @@
 import {
   buildEach,
+  hasAny,
+  hasText,
   isJsonObject,
   type JsonObject,
   readNumber,
   readText,
 } from '../records/json-object';
 import { RecordBuild } from '../records/record-build';
-import { buildTrack, type Track } from '../records/track';
+import { readName } from '../records/text-bounds';
+import { buildTrack, isTrackJson, type Track } from '../records/track';
 
 /** Today's workouts at a track: how many horses worked, over how many distances. */
 export interface TodayWorkout {
@@ -44,12 +47,12 @@ export function buildTodayTrack(
   };
 }
 
-/** The tracks of a "/today" answer, skipping elements that are not objects. */
+/** The tracks of a "/today" answer, skipping elements that are no track (`isTrackJson`). */
 export function buildTodayTracks(
   list: readonly unknown[],
   build = new RecordBuild(),
 ): TodayTrack[] {
-  return buildEach(list, (json) => buildTodayTrack(json, build)) ?? [];
+  return buildEach(list, (json) => buildTodayTrack(json, build), isTrackJson) ?? [];
 }
 
 function readImage(value: unknown): string | undefined {
@@ -64,10 +67,14 @@ function readWorkout(value: unknown): TodayWorkout | undefined {
 
 /** A pool that is not a number goes last; equal pools keep the answer's order. */
 function readCarryovers(value: unknown): TodayCarryover[] | undefined {
-  const carryovers = buildEach(value, (json: JsonObject) => ({
-    pool: readNumber(json['pool']),
-    description: readText(json['description']),
-  }));
+  const carryovers = buildEach(
+    value,
+    (json: JsonObject) => ({
+      pool: readNumber(json['pool']),
+      description: readName(json['description']),
+    }),
+    (json) => hasText(json, 'description') || hasAny(json, 'pool'),
+  );
   const rank = (carryover: TodayCarryover) => carryover.pool ?? Number.NEGATIVE_INFINITY;
   return carryovers?.sort((a, b) => (rank(a) === rank(b) ? 0 : rank(b) - rank(a)));
 }

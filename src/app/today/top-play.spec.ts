@@ -1,4 +1,6 @@
 import { buildTopPlays, raceDateText, topPlayRaces } from './top-play';
+import { isCutTo, LONG_RUN, WRONG_ELEMENTS } from '../records/hostile-input.testing';
+import { TEXT_BOUNDS } from '../records/text-bounds';
 
 describe('top plays', () => {
   it.each([
@@ -41,5 +43,26 @@ describe('top plays', () => {
       false,
       ['<b>x</b>'],
     ]);
+  });
+});
+
+describe('top plays given hostile input', () => {
+  it('leaves out plays and picks of the wrong kind', () => {
+    const plays = buildTopPlays([
+      ...WRONG_ELEMENTS,
+      { trackName: 'ALPHA PARK', races: { '1': [...WRONG_ELEMENTS, { postPosition: 4 }] } },
+    ]);
+    expect(plays.map((play) => play.trackName)).toEqual(['ALPHA PARK']);
+    expect(plays[0].races['1'].map((pick) => pick.postPosition)).toEqual([4]);
+  });
+
+  it('bounds names and narratives', () => {
+    const [play] = buildTopPlays([
+      { trackName: LONG_RUN, races: { '1': [{ horseName: LONG_RUN, narratives: [LONG_RUN] }] } },
+    ]);
+    const [pick] = play.races['1'];
+    expect(isCutTo(play.trackName, TEXT_BOUNDS.name)).toBe(true);
+    expect(isCutTo(pick.horseName, TEXT_BOUNDS.name)).toBe(true);
+    expect(isCutTo(pick.narratives[0], TEXT_BOUNDS.narrative)).toBe(true);
   });
 });

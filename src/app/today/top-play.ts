@@ -1,5 +1,6 @@
 import { isTrueLike } from '../core/storage/true-like';
-import { asJsonObject, buildEach, type JsonObject, readText } from '../records/json-object';
+import { asJsonObject, buildEach, hasText, type JsonObject } from '../records/json-object';
+import { boundText, readCode, readName } from '../records/text-bounds';
 
 /** An identifier as sent (number or text), so it can be written into a route as JSON text. */
 export type TopPlayId = string | number;
@@ -39,18 +40,29 @@ export interface TopPlayRace {
   readonly pick: TopPlayPick;
 }
 
+/** A top play is listed under its track's name. */
+export function isTopPlayJson(json: JsonObject): boolean {
+  return hasText(json, 'trackName');
+}
+
+/** A pick names its horse, by name or by post position. */
+export function isTopPlayPickJson(json: JsonObject): boolean {
+  return hasText(json, 'horseName', 'postPosition');
+}
+
+/** The top plays of an answer, skipping elements that are no top play (`isTopPlayJson`). */
 export function buildTopPlays(list: readonly unknown[]): TopPlay[] {
-  return buildEach(list, buildTopPlay) ?? [];
+  return buildEach(list, buildTopPlay, isTopPlayJson) ?? [];
 }
 
 export function buildTopPlay(json: JsonObject): TopPlay {
   const races: Record<string, readonly TopPlayPick[]> = {};
   for (const [number, picks] of Object.entries(asJsonObject(json['races']))) {
-    races[number] = buildEach(picks, buildTopPlayPick) ?? [];
+    races[number] = buildEach(picks, buildTopPlayPick, isTopPlayPickJson) ?? [];
   }
   return {
     json,
-    trackName: readText(json['trackName']),
+    trackName: readName(json['trackName']),
     raceDate: raceDateText(json['raceDate']),
     races,
   };
@@ -75,19 +87,21 @@ export function topPlayRaces(topPlay: TopPlay | undefined): TopPlayRace[] {
 
 function buildTopPlayPick(json: JsonObject): TopPlayPick {
   const narratives = Array.isArray(json['narratives'])
-    ? json['narratives'].filter((text): text is string => typeof text === 'string')
+    ? json['narratives']
+        .filter((text): text is string => typeof text === 'string')
+        .map((text) => boundText(text, 'narrative'))
     : [];
   return {
     json,
-    postTime: readText(json['postTime']),
-    timeZone: readText(json['timeZone']),
+    postTime: readCode(json['postTime']),
+    timeZone: readCode(json['timeZone']),
     narratives,
     postPosition: readId(json['postPosition']),
-    horseName: readText(json['horseName']),
-    morningLineOdds: readText(json['morningLineOdds']),
+    horseName: readName(json['horseName']),
+    morningLineOdds: readCode(json['morningLineOdds']),
     horseProfile: isTrueLike(json['horseProfile']),
     referenceNumber: readId(json['referenceNumber']),
-    registry: readText(json['registry']),
+    registry: readCode(json['registry']),
     jockeyId: readId(json['jockeyId']),
     trainerId: readId(json['trainerId']),
     ownerId: readId(json['ownerId']),
@@ -95,6 +109,6 @@ function buildTopPlayPick(json: JsonObject): TopPlayPick {
 }
 
 function readId(value: unknown): TopPlayId | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'string') return value === '' ? undefined : boundText(value, 'code');
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }

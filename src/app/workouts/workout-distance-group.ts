@@ -1,6 +1,7 @@
-import { asJsonObject, buildEach, type JsonObject, readText } from '../records/json-object';
+import { asJsonObject, buildEach, hasText, type JsonObject } from '../records/json-object';
 import { RecordBuild } from '../records/record-build';
 import { buildStarters, type Starter } from '../records/starter';
+import { readCode, readName } from '../records/text-bounds';
 
 /** The workouts of one distance at a track on one day. */
 export interface WorkoutDistanceGroup {
@@ -22,18 +23,29 @@ export function buildWorkoutDistanceGroup(
   const json = asJsonObject(value);
   return {
     json,
-    distance: readText(json['distance']),
-    surface: readText(json['surface']),
-    breed: readText(json['breed']),
-    condition: readText(json['condition']),
+    distance: readName(json['distance']),
+    surface: readName(json['surface']),
+    breed: readCode(json['breed']),
+    condition: readName(json['condition']),
     horses: Array.isArray(json['horses']) ? buildStarters(json['horses'], build) : undefined,
   };
 }
 
-/** The groups of a track-detail answer, skipping elements that are not objects. */
+/** A group is headed by its distance and surface; an element with neither is no group. */
+export function isWorkoutDistanceGroupJson(json: JsonObject): boolean {
+  return hasText(json, 'distance', 'surface');
+}
+
+/** The groups of a track-detail answer, skipping elements that are no group. */
 export function buildWorkoutDistanceGroups(
   value: unknown,
   build: RecordBuild = new RecordBuild(),
 ): WorkoutDistanceGroup[] {
-  return buildEach(value, (json) => buildWorkoutDistanceGroup(json, build)) ?? [];
+  return (
+    buildEach(
+      value,
+      (json) => buildWorkoutDistanceGroup(json, build),
+      isWorkoutDistanceGroupJson,
+    ) ?? []
+  );
 }

@@ -1,5 +1,5 @@
 import { utcDay } from '../core/dates/date-parsing';
-import { readText } from '../records/json-object';
+import { readCode } from '../records/text-bounds';
 import type { Race } from '../records/race';
 import type { Track } from '../records/track';
 
@@ -16,5 +16,5 @@ export function yearbookResultPage(track: Track, race: Race): string {
 
 /** The stakes id the site's stakes page takes; only upcoming races carry one. */
 export function stakeIdOf(race: Race): string {
-  return readText(race.json['stakeId']) ?? '';
+  return readCode(race.json['stakeId']) ?? '';
 }

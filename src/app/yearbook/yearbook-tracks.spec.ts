@@ -1,6 +1,8 @@
 import { inDeviceZone } from '../core/dates/in-device-zone.testing';
 import { yearbookMonths } from './race-list/yearbook-rows';
 import { buildYearbookResults, buildYearbookUpcoming, groupByMonth } from './yearbook-tracks';
+import { isCutTo, LONG_RUN, WRONG_ELEMENTS } from '../records/hostile-input.testing';
+import { TEXT_BOUNDS } from '../records/text-bounds';
 
 const day = (id: string, date: string, races: unknown = [{ number: 8, name: `${id} Stakes` }]) => ({
   id,
@@ -29,10 +31,10 @@ describe('yearbook results and upcoming races', () => {
 
   it('runs upcoming months from the earliest and bullets only the first hyphen of a name', () => {
     const answer = [
-      day('B', '2023-07-01', [{ name: 'Derby - Presented by Saltmoor-Kestrel Feeds' }]),
+      day('B', '2023-07-01', [{ number: 5, name: 'Derby - Presented by Saltmoor-Kestrel Feeds' }]),
       // A card of one race may come as a bare object.
-      { id: 'A', date: '2023-06-10', race: { name: 'Oaks-Day - Sprint' } },
-      day('C', '2023-06-03', [{ name: 'Juvenile Stakes' }, { number: 9 }]),
+      { id: 'A', date: '2023-06-10', race: { number: 3, name: 'Oaks-Day - Sprint' } },
+      day('C', '2023-06-03', [{ number: 8, name: 'Juvenile Stakes' }, { number: 9 }]),
     ];
     expect(months(answer, buildYearbookUpcoming)).toEqual([
       ['2023-06', ['C', 'A']],
@@ -81,5 +83,25 @@ describe('yearbook month titles far west of UTC', () => {
       ['Quillmoor Oaks • Gr. 1', 'Quillmoor Downs • Larkhaven, NY', 'May. 1, 2023 • $500,000'],
       ['Larkhaven Mile', 'Quillmoor Downs • Larkhaven, NY', 'May. 1, 2023 • $75,000'],
     ]);
+  });
+});
+
+describe('yearbook answers given hostile input', () => {
+  it.each([
+    ['results', buildYearbookResults],
+    ['upcoming races', buildYearbookUpcoming],
+  ])('leaves out tracks and races of the wrong kind from the %s', (_list, build) => {
+    const tracks = build([
+      ...WRONG_ELEMENTS,
+      day('A', '2023-05-06', [...WRONG_ELEMENTS, { number: 8, name: 'Oaks' }]),
+    ]);
+    expect(tracks.map((track) => track.id)).toEqual(['A']);
+    expect(tracks[0].races?.map((race) => race.number)).toEqual([8]);
+  });
+
+  it('bounds race names in the rows', () => {
+    const tracks = buildYearbookResults([day('A', '2023-05-06', [{ number: 8, name: LONG_RUN }])]);
+    const [row] = yearbookMonths(groupByMonth(tracks))[0].rows;
+    expect(isCutTo(row.heading, TEXT_BOUNDS.name)).toBe(true);
   });
 });

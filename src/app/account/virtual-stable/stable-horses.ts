@@ -1,6 +1,7 @@
-import { buildEach, readText } from '../../records/json-object';
+import { buildEach } from '../../records/json-object';
 import { RecordBuild } from '../../records/record-build';
-import { buildStarter, type Starter } from '../../records/starter';
+import { buildStarter, isStarterJson, type Starter } from '../../records/starter';
+import { readCode } from '../../records/text-bounds';
 
 /**
  * The horses of a Virtual Stable list answer as `Starter` records, sorted by name; the
@@ -9,9 +10,10 @@ import { buildStarter, type Starter } from '../../records/starter';
 export function buildStableHorses(answer: unknown): Starter[] {
   const build = new RecordBuild();
   const horses =
-    buildEach(answer, (json) => ({
-      ...buildStarter(json, build),
-      breed: readText(json['breedType']),
-    })) ?? [];
+    buildEach(
+      answer,
+      (json) => ({ ...buildStarter(json, build), breed: readCode(json['breedType']) }),
+      isStarterJson,
+    ) ?? [];
   return horses.sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
 }

@@ -1,5 +1,7 @@
 import { formatCount } from '../count';
-import { compactDate, mediumDate, moneyText } from './profile-values';
+import { isCutTo, LONG_RUN } from '../../records/hostile-input.testing';
+import { TEXT_BOUNDS } from '../../records/text-bounds';
+import { compactDate, mediumDate, moneyText, textOf } from './profile-values';
 import { speedFigureText } from './speed-figure';
 
 describe('profile values', () => {
@@ -39,5 +41,14 @@ describe('profile values', () => {
   ])('%j counts as %s and pays %s', (sent, count, money) => {
     expect(formatCount(sent)).toBe(count);
     expect(moneyText(sent)).toBe(money);
+  });
+});
+
+describe('profile text cells given hostile input', () => {
+  it('bound a text of any length and keep ordinary ones whole', () => {
+    expect(isCutTo(textOf(LONG_RUN), TEXT_BOUNDS.narrative)).toBe(true);
+    expect(textOf('https://site.example/horse?refno=7012&registry=T')).toBe(
+      'https://site.example/horse?refno=7012&registry=T',
+    );
   });
 });

@@ -1,15 +1,19 @@
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { formatDisplayDate } from '../../core/format/display-date';
+import { boundText } from '../../records/text-bounds';
 
 /**
  * Defensive reads of a profile answer's members, which may be absent, null or of another
  * type than the server promises.
  */
 
-/** A text cell: numbers and text as they come, anything else nothing. */
+/**
+ * A text cell: numbers and text as they come (bounded, as every text from the data is; the
+ * wide bound keeps the addresses read through here whole), anything else nothing.
+ */
 export function textOf(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
+    ? boundText(String(value), 'narrative')
     : '';
 }
 

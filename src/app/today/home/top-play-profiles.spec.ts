@@ -2,7 +2,9 @@ import { buildTopPlays } from '../top-play';
 import { profileChoices } from './top-play-profiles';
 
 const pickOf = (pick: Record<string, unknown>) =>
-  buildTopPlays([{ races: { '1': [pick] } }])[0].races['1'][0];
+  buildTopPlays([
+    { trackName: 'Quillmoor Downs', races: { '1': [{ horseName: 'Ash', ...pick }] } },
+  ])[0].races['1'][0];
 
 describe('profileChoices', () => {
   it('writes numbers as digits and texts in double quotes, each back to "today"', () => {

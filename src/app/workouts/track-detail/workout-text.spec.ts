@@ -28,7 +28,7 @@ describe('workout texts', () => {
           ...extra,
         }),
       );
-    expect(group({ horses: [{}, {}, {}] })).toEqual({
+    expect(group({ horses: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] })).toEqual({
       title: '4F • Dirt',
       detail: 'Thoroughbred • Fast • 3 Horses',
     });

@@ -1,7 +1,8 @@
 import { formatDisplayDate } from '../../core/format/display-date';
 import { ordinal } from '../../core/format/ordinal';
-import { isJsonObject, readText, readWholeNumber } from '../../records/json-object';
+import { isJsonObject, readWholeNumber } from '../../records/json-object';
 import type { Starter } from '../../records/starter';
+import { readCode, readName } from '../../records/text-bounds';
 import type { WorkoutDistanceGroup } from '../workout-distance-group';
 
 /** A whole number shown with its ordinal suffix set apart, for a superscript. */
@@ -27,7 +28,7 @@ export interface WorkoutHorseText {
  * ("48.20") show as sent, and a missing time as nothing.
  */
 export function workoutTime(timing: unknown): string {
-  const text = readText(timing) ?? '';
+  const text = readCode(timing) ?? '';
   return text.length >= 6 ? `${text.charAt(0)}:${text.slice(1)}` : text;
 }
 
@@ -46,7 +47,7 @@ export function workoutHorseText(horse: Starter): WorkoutHorseText {
     .filter((part) => part !== '')
     .join(' • ');
   const trainer = isJsonObject(json['lastTrainer'])
-    ? readText(json['lastTrainer']['name'])
+    ? readName(json['lastTrainer']['name'])
     : undefined;
   // The date of a start is its UTC calendar day, as the data server writes it.
   const lastRace = formatDisplayDate(horse.lastRaceDate, 'mediumDate', '+0000');

@@ -2,7 +2,7 @@ import { utcDay } from '../../core/dates/date-parsing';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { titleCase } from '../../core/format/title-case';
-import { readText } from '../../records/json-object';
+import { readName } from '../../records/text-bounds';
 import type { Race } from '../../records/race';
 import type { Track } from '../../records/track';
 import type { MonthGroupedTrackList } from '../yearbook-tracks';
@@ -41,7 +41,7 @@ export function yearbookMonths(months: MonthGroupedTrackList | undefined): Yearb
 }
 
 function rowOf(track: Track, race: Race): YearbookRow {
-  const name = readText(race.json['name']) ?? '';
+  const name = readName(race.json['name']) ?? '';
   const grade = race.grade === undefined || race.grade === '' ? '' : ` • Gr. ${race.grade}`;
   return {
     track,
