@@ -38,7 +38,7 @@ export class TodayService {
 
   /** The whole list of the latest answer, name order. */
   private todayTrackList: readonly TodayTrack[] | undefined;
-  private mode: FilterMode | undefined;
+  private readonly mode = signal<FilterMode | undefined>(undefined);
   private favorites: readonly string[] | undefined;
   /** Set once the filter has been applied to a list: from then on "favorites" never falls back. */
   private init = false;
@@ -54,6 +54,8 @@ export class TodayService {
   readonly topPlays = this.$topPlays.latest;
   /** The latest list of tracks; undefined before the first (`loadTodayTrackList()` asks for it). */
   readonly trackList = this.shownList.asReadonly();
+  /** The stored filter mode as followed; undefined until storage has published one. */
+  readonly filterMode = this.mode.asReadonly();
 
   constructor() {
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
@@ -63,7 +65,7 @@ export class TodayService {
 
   /** The mode the shown list was narrowed by; absent until storage has published one. */
   get filter(): FilterMode | undefined {
-    return this.mode;
+    return this.mode();
   }
 
   /** The first call fetches the list. */
@@ -98,7 +100,7 @@ export class TodayService {
   }
 
   selectAll(): void {
-    this.mode = 'all';
+    this.mode.set('all');
     if (!this.todayTrackList) return;
     // A copy: the tracks were re-marked in place, and a screen must see a new list.
     this.publish([...this.todayTrackList]);
@@ -106,7 +108,7 @@ export class TodayService {
   }
 
   filterFeatured(): void {
-    this.mode = 'featured';
+    this.mode.set('featured');
     if (!this.todayTrackList) return;
     this.publish(this.todayTrackList.filter(isFeatured));
     this.init = true;
@@ -119,7 +121,7 @@ export class TodayService {
   filterFavorite(): void {
     const tracks = this.todayTrackList;
     if (!this.favorites || !tracks) return;
-    this.mode = 'favorites';
+    this.mode.set('favorites');
     if (this.init || tracks.some(isFavorite)) {
       this.publish(tracks.filter(isFavorite));
     } else {
@@ -149,7 +151,7 @@ export class TodayService {
   }
 
   private follow(mode: FilterMode, favorites: readonly string[]): void {
-    this.mode = mode;
+    this.mode.set(mode);
     this.favorites = favorites;
     if (!this.todayTrackList) return;
     markFavoriteTracks(this.todayTrackList, favorites);
@@ -158,7 +160,7 @@ export class TodayService {
 
   /** Nothing is published while the mode is unknown: its arrival publishes. */
   private applyFilter(): void {
-    switch (this.mode) {
+    switch (this.mode()) {
       case 'all':
         return this.selectAll();
       case 'featured':
@@ -169,9 +171,9 @@ export class TodayService {
   }
 
   private publish(tracks: readonly TodayTrack[]): void {
-    const replacesCards = this.filterChosen || this.mode === 'favorites';
+    const replacesCards = this.filterChosen || this.mode() === 'favorites';
     this.filterChosen = false;
-    this.shownList.set({ tracks, mode: this.mode, replacesCards, publishedAt: Date.now() });
+    this.shownList.set({ tracks, mode: this.mode(), replacesCards, publishedAt: Date.now() });
     this.trackListChannel().publish(tracks);
   }
 
