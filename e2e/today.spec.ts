@@ -343,7 +343,9 @@ test.describe('news and top plays', () => {
       await request.get('/data/statlines/top-plays')
     ).json()) as TopPlayAnswer[];
     expect(plays.length).toBeGreaterThan(1);
-    const racesOf = (play: TopPlayAnswer) => Object.keys(play.races).sort();
+    // Race order: the demo keys are all race numbers.
+    const racesOf = (play: TopPlayAnswer) =>
+      Object.keys(play.races).sort((a, b) => Number(a) - Number(b));
     await store(page, {});
     await openToday(page);
     await today(page).locator('ion-segment-button[value="top-plays"]').click();
