@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
+import { PICTURE_ORIGINS } from '../core/web-address';
 import type { FilterMode } from '../core/storage/filter-mode';
 import { StorageService } from '../core/storage/storage-service';
 import { loadInBackground } from '../shared/track-lists/background-load';
@@ -35,6 +36,7 @@ export interface TodayTrackList {
 export class TodayService {
   private readonly request = inject(DataRequest);
   private readonly storage = inject(StorageService);
+  private readonly pictureOrigins = inject(PICTURE_ORIGINS);
 
   /** The whole list of the latest answer, name order. */
   private todayTrackList: readonly TodayTrack[] | undefined;
@@ -90,7 +92,8 @@ export class TodayService {
   /** Hands back the whole list; what is published follows the filter mode. */
   refreshTodayTrackList(): Observable<readonly TodayTrack[]> {
     return defer(() => this.request.get<unknown>(dataPath`/today`)).pipe(
-      map((answer) => sortTracksByName(buildTodayTracks(listAnswer(answer, 'Today: track list')))),
+      map((answer) => listAnswer(answer, 'Today: track list')),
+      map((list) => sortTracksByName(buildTodayTracks(list, undefined, this.pictureOrigins))),
       tap((tracks) => {
         this.todayTrackList = tracks;
         if (this.favorites) markFavoriteTracks(tracks, this.favorites);
