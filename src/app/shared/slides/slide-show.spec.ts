@@ -166,4 +166,32 @@ describe('SlideShow', () => {
     closingButtons()[0].click();
     expect(closings).toHaveLength(1);
   });
+
+  it('offers a named bullet button per slide, and leaves only the slide in view reachable', async () => {
+    const { fixture, http } = await show();
+    const slide = { description: 'A slide', image: 'assets/whats-new/whats_new_1.jpg' };
+    http.expectOne(CONTENT.file).flush(JSON.stringify([slide, slide, slide]));
+    await fixture.whenStable();
+    const bullets = () => [...element(fixture).querySelectorAll('button.swiper-pagination-bullet')];
+    const reachable = () =>
+      [...element(fixture).querySelectorAll<HTMLElement>('.swiper-slide')].map(
+        (each) => !each.inert,
+      );
+    expect(bullets().map((bullet) => bullet.getAttribute('aria-label'))).toEqual([
+      'Go to slide 1',
+      'Go to slide 2',
+      'Go to slide 3',
+    ]);
+    expect(reachable()).toEqual([true, false, false]);
+
+    (bullets()[2] as HTMLElement).click();
+    await fixture.whenStable();
+    expect(bullets().map((bullet) => bullet.getAttribute('aria-current'))).toEqual([
+      null,
+      null,
+      'true',
+    ]);
+    expect(reachable()).toEqual([false, false, true]);
+    expect(element(fixture).querySelectorAll('[data-action="closing"]')).toHaveLength(3);
+  });
 });

@@ -24,7 +24,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import Swiper from 'swiper';
-import { A11y, Pagination } from 'swiper/modules';
 import { DataRequest } from '../../core/data-request';
 import { debugLog } from '../../core/debug-log';
 import { RichText } from '../../core/format/rich-text';
@@ -79,6 +78,8 @@ export class SlideShow implements OnInit {
   /** None until the file has been read; empty when it could not be. */
   protected readonly slides = signal<readonly Slide[] | undefined>(undefined);
   protected readonly notLastSlide = signal(true);
+  /** The slide in view; the others are inert, so neither a keyboard nor a reader lands there. */
+  protected readonly activeIndex = signal(0);
 
   constructor() {
     addIcons({ close });
@@ -113,6 +114,10 @@ export class SlideShow implements OnInit {
     this.closed.emit();
   }
 
+  protected showSlide(index: number): void {
+    this.pager?.slideTo(index);
+  }
+
   /** Ionic's tablet dialog is too small for the pictures: make it nearly page-sized there. */
   private sizeModal(): void {
     const style = this.modalElement?.style;
@@ -123,21 +128,16 @@ export class SlideShow implements OnInit {
 
   private startPager(element: HTMLElement): void {
     // By index: a pager measured at zero width takes every slide for the end.
-    const noteEnd = (pager: Swiper) => {
+    const follow = (pager: Swiper) => {
+      this.activeIndex.set(pager.activeIndex);
       if (pager.activeIndex >= pager.slides.length - 1) this.notLastSlide.set(false);
     };
     try {
-      // Swiper's core with the modules a slide show uses: page bullets, and the accessibility
-      // module that makes them buttons a keyboard reaches. The styles are in SCSS.
+      // Swiper's bare core: the page bullets are the template's own buttons.
       this.pager = new Swiper(element, {
-        modules: [Pagination, A11y],
-        pagination: {
-          el: element.querySelector<HTMLElement>('.swiper-pagination'),
-          clickable: true,
-        },
         observer: true,
         observeParents: true,
-        on: { init: noteEnd, slideChange: noteEnd },
+        on: { init: follow, slideChange: follow },
       });
     } catch (error) {
       // A pager that cannot start never reaches the last slide: offer the closing button now.
