@@ -177,7 +177,7 @@ test.describe('entries race list', () => {
     await openRaceList(page, first);
     await expect(whatsNew(page)).toBeVisible();
     await expect(whatsNew(page).locator('ion-title')).toHaveText('New Feature!');
-    const slides = whatsNew(page).locator('swiper-slide');
+    const slides = whatsNew(page).locator('.swiper-slide');
     await expect(slides).toHaveCount(2);
     await expect(slides.first().locator('img')).toBeVisible();
     await expect(whatsNew(page).getByRole('button', { name: 'Got it!' })).toHaveCount(0);
@@ -213,7 +213,7 @@ test.describe('entries race list', () => {
     await openRaceList(page, card);
 
     await expect(whatsNew(page)).toBeVisible();
-    await expect(whatsNew(page).locator('swiper-slide')).toHaveCount(0);
+    await expect(whatsNew(page).locator('.swiper-slide')).toHaveCount(0);
     await whatsNew(page).getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 

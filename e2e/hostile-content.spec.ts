@@ -181,7 +181,7 @@ test.describe('first launch', () => {
     await page.goto('/');
 
     const tutorial = page.locator('ion-modal app-first-launch');
-    await expect(tutorial.locator('swiper-slide')).toHaveCount(1);
+    await expect(tutorial.locator('.swiper-slide')).toHaveCount(1);
     await expectInert(page, 'ion-modal app-first-launch');
     await tutorial.locator('[data-action="close"]').click();
     await expect(tutorial).toHaveCount(0);
@@ -258,7 +258,7 @@ test('Entries: the what’s-new slides, chart addresses and statline narratives 
     .click();
 
   const whatsNew = page.locator('ion-modal app-whats-new');
-  await expect(whatsNew.locator('swiper-slide')).toHaveCount(1);
+  await expect(whatsNew.locator('.swiper-slide')).toHaveCount(1);
   await expectInert(page, 'ion-modal app-whats-new');
   await whatsNew.locator('[data-action="close"]').click();
   await expect(whatsNew).toHaveCount(0);

@@ -489,7 +489,7 @@ export const SCREENS: readonly Screen[] = [
       await startApp(page);
       await showOnce(page, 'FIRST_LAUNCH');
       await startApp(page);
-      await expect(modal(page, 'app-first-launch swiper-slide img').first()).toBeVisible();
+      await expect(modal(page, 'app-first-launch .swiper-slide img').first()).toBeVisible();
     },
   },
 
@@ -538,7 +538,7 @@ export const SCREENS: readonly Screen[] = [
       await startApp(page);
       await showOnce(page, 'WHATS_NEW');
       await openTrack(page, 'entries', TODAY);
-      await expect(page.locator('ion-modal swiper-slide img').first()).toBeVisible();
+      await expect(page.locator('ion-modal .swiper-slide img').first()).toBeVisible();
     },
   },
   {

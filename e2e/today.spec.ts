@@ -127,6 +127,25 @@ test.describe('filter and favourites', () => {
     );
   });
 
+  test('the notice shows the stored mode while the cards are still loading', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/data/today', async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await store(page, { FILTER: 'featured' });
+    await page.goto('/');
+    await expect(notice(page)).toBeVisible();
+    await expect(notice(page)).toHaveText(noticeOf('Featured'));
+    await expect(today(page).locator('.loading ion-spinner')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+
+    release();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(notice(page)).toHaveText(noticeOf('Featured'));
+  });
+
   test('a stored Favorites with no favourite racing today falls back to All, and stays once chosen', async ({
     page,
     request,
@@ -324,7 +343,9 @@ test.describe('news and top plays', () => {
       await request.get('/data/statlines/top-plays')
     ).json()) as TopPlayAnswer[];
     expect(plays.length).toBeGreaterThan(1);
-    const racesOf = (play: TopPlayAnswer) => Object.keys(play.races).sort();
+    // Race order: the demo keys are all race numbers.
+    const racesOf = (play: TopPlayAnswer) =>
+      Object.keys(play.races).sort((a, b) => Number(a) - Number(b));
     await store(page, {});
     await openToday(page);
     await today(page).locator('ion-segment-button[value="top-plays"]').click();

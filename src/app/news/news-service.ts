@@ -2,6 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
+import { PICTURE_ORIGINS } from '../core/web-address';
 import { loadInBackground } from '../shared/track-lists/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
 import { buildNewsChannels, type NewsChannel, type NewsStory } from './news-story';
@@ -14,6 +15,7 @@ import { newestStories } from './recent-news';
 @Injectable({ providedIn: 'root' })
 export class NewsService {
   private readonly request = inject(DataRequest);
+  private readonly pictureOrigins = inject(PICTURE_ORIGINS);
 
   /** The channels as answered. */
   private news: readonly NewsChannel[] | undefined;
@@ -57,7 +59,7 @@ export class NewsService {
   refreshNewsList(): Observable<readonly NewsChannel[]> {
     return defer(() =>
       this.request.get<unknown>(dataPath`/news/list`).pipe(
-        map((answer) => buildNewsChannels(listAnswer(answer, 'news'))),
+        map((answer) => buildNewsChannels(listAnswer(answer, 'news'), this.pictureOrigins)),
         tap((channels) => {
           this.news = channels;
           this.$recentNewsList.publish(newestStories(channels));

@@ -13,6 +13,8 @@ describe('storyImage', () => {
     ['an empty src', '<img src="">', undefined],
     ['a script address', '<img src=" javascript:alert(1)">', undefined],
     ['inline data', '<img src="data:text/html,<script>alert(1)</script>">', undefined],
+    ['plain http from another host', '<img src="http://pics.test/a.png">', undefined],
+    ['a protocol-relative other host', '<img src="//pics.test/a.png">', undefined],
     ['plain text', 'no picture', undefined],
     ['a number', 42, undefined],
     ['an object', { src: '/x.png' }, undefined],

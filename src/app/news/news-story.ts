@@ -1,4 +1,4 @@
-import { webAddress } from '../core/web-address';
+import { pictureAddress, pictureOrigins } from '../core/web-address';
 import {
   asJsonObject,
   buildEach,
@@ -38,21 +38,35 @@ export function isNewsStoryJson(json: JsonObject): boolean {
   return hasText(json, 'node_title');
 }
 
-/** Every channel of the answer's list; elements that are no channel (`isNewsChannelJson`) are skipped. */
-export function buildNewsChannels(list: readonly unknown[]): NewsChannel[] {
-  return buildEach(list, buildNewsChannel, isNewsChannelJson) ?? [];
+/**
+ * Every channel of the answer's list; elements that are no channel (`isNewsChannelJson`) are
+ * skipped. Pictures keep only where `pictureAddress` lets them load, with `pictures` as its origins.
+ */
+export function buildNewsChannels(
+  list: readonly unknown[],
+  pictures: readonly string[] = pictureOrigins(),
+): NewsChannel[] {
+  return buildEach(list, (json) => buildNewsChannel(json, pictures), isNewsChannelJson) ?? [];
 }
 
-export function buildNewsChannel(value: unknown): NewsChannel {
+export function buildNewsChannel(
+  value: unknown,
+  pictures: readonly string[] = pictureOrigins(),
+): NewsChannel {
   const json = asJsonObject(value);
   return {
     source: readName(json['source']) ?? '',
-    articles: buildEach(json['articles'], buildNewsStory, isNewsStoryJson) ?? [],
+    articles:
+      buildEach(json['articles'], (story) => buildNewsStory(story, pictures), isNewsStoryJson) ??
+      [],
   };
 }
 
-export function buildNewsStory(json: JsonObject): NewsStory {
-  const image = storyImage(json['Image']);
+export function buildNewsStory(
+  json: JsonObject,
+  pictures: readonly string[] = pictureOrigins(),
+): NewsStory {
+  const image = storyImage(json['Image'], pictures);
   const nid = json['nid'];
   return {
     date: publicationDate(json['node_created']),
@@ -74,15 +88,19 @@ const SRC_ATTRIBUTE = /(?:^|[\s"'/])src\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
 
 /**
  * The address in an image tag's src attribute; a text with several tags gives the last one.
- * Anything that is no text, or has no (or an empty) src, gives no picture.
+ * Anything that is no text, has no (or an empty) src, or names a picture `pictureAddress`
+ * refuses with `pictures` as its origins, gives no picture.
  */
-export function storyImage(value: unknown): string | undefined {
+export function storyImage(
+  value: unknown,
+  pictures: readonly string[] = pictureOrigins(),
+): string | undefined {
   if (typeof value !== 'string') return undefined;
   let address: string | undefined;
   for (const match of value.matchAll(SRC_ATTRIBUTE)) address = match[1] ?? match[2];
   const decoded = address?.trim().replace(/&amp;/gi, '&');
   // Relative addresses count: the page resolves them against its own.
-  return decoded && webAddress(decoded, 'https://app.invalid/') ? decoded : undefined;
+  return decoded && pictureAddress(decoded, pictures) ? decoded : undefined;
 }
 
 /** `node_created` is Unix time in seconds. */

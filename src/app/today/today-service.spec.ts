@@ -223,6 +223,17 @@ describe('TodayService', () => {
       expect(b.workout).toBeUndefined();
     });
 
+    it('keeps plain http pictures only from the app’s own origin', async () => {
+      const { shown, start } = setUp();
+      const own = `${location.origin}/assets/a.svg`;
+      await start([
+        track('A', { image: own }),
+        track('B', { image: 'http://img.test/b.svg' }),
+        track('C', { image: 'http://data.test/data/c.svg' }),
+      ]);
+      expect(shown.at(-1)!.map((each) => each.image)).toEqual([own, undefined, undefined]);
+    });
+
     it('keeps the last list when a refresh fails or is no list', async () => {
       const { service, http, shown, start } = setUp();
       await start();

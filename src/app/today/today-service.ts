@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
+import { PICTURE_ORIGINS } from '../core/web-address';
 import type { FilterMode } from '../core/storage/filter-mode';
 import { StorageService } from '../core/storage/storage-service';
 import { loadInBackground } from '../shared/track-lists/background-load';
@@ -35,10 +36,11 @@ export interface TodayTrackList {
 export class TodayService {
   private readonly request = inject(DataRequest);
   private readonly storage = inject(StorageService);
+  private readonly pictureOrigins = inject(PICTURE_ORIGINS);
 
   /** The whole list of the latest answer, name order. */
   private todayTrackList: readonly TodayTrack[] | undefined;
-  private mode: FilterMode | undefined;
+  private readonly mode = signal<FilterMode | undefined>(undefined);
   private favorites: readonly string[] | undefined;
   /** Set once the filter has been applied to a list: from then on "favorites" never falls back. */
   private init = false;
@@ -54,6 +56,8 @@ export class TodayService {
   readonly topPlays = this.$topPlays.latest;
   /** The latest list of tracks; undefined before the first (`loadTodayTrackList()` asks for it). */
   readonly trackList = this.shownList.asReadonly();
+  /** The stored filter mode as followed; undefined until storage has published one. */
+  readonly filterMode = this.mode.asReadonly();
 
   constructor() {
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
@@ -63,7 +67,7 @@ export class TodayService {
 
   /** The mode the shown list was narrowed by; absent until storage has published one. */
   get filter(): FilterMode | undefined {
-    return this.mode;
+    return this.mode();
   }
 
   /** The first call fetches the list. */
@@ -88,7 +92,8 @@ export class TodayService {
   /** Hands back the whole list; what is published follows the filter mode. */
   refreshTodayTrackList(): Observable<readonly TodayTrack[]> {
     return defer(() => this.request.get<unknown>(dataPath`/today`)).pipe(
-      map((answer) => sortTracksByName(buildTodayTracks(listAnswer(answer, 'Today: track list')))),
+      map((answer) => listAnswer(answer, 'Today: track list')),
+      map((list) => sortTracksByName(buildTodayTracks(list, undefined, this.pictureOrigins))),
       tap((tracks) => {
         this.todayTrackList = tracks;
         if (this.favorites) markFavoriteTracks(tracks, this.favorites);
@@ -98,7 +103,7 @@ export class TodayService {
   }
 
   selectAll(): void {
-    this.mode = 'all';
+    this.mode.set('all');
     if (!this.todayTrackList) return;
     // A copy: the tracks were re-marked in place, and a screen must see a new list.
     this.publish([...this.todayTrackList]);
@@ -106,7 +111,7 @@ export class TodayService {
   }
 
   filterFeatured(): void {
-    this.mode = 'featured';
+    this.mode.set('featured');
     if (!this.todayTrackList) return;
     this.publish(this.todayTrackList.filter(isFeatured));
     this.init = true;
@@ -119,7 +124,7 @@ export class TodayService {
   filterFavorite(): void {
     const tracks = this.todayTrackList;
     if (!this.favorites || !tracks) return;
-    this.mode = 'favorites';
+    this.mode.set('favorites');
     if (this.init || tracks.some(isFavorite)) {
       this.publish(tracks.filter(isFavorite));
     } else {
@@ -149,7 +154,7 @@ export class TodayService {
   }
 
   private follow(mode: FilterMode, favorites: readonly string[]): void {
-    this.mode = mode;
+    this.mode.set(mode);
     this.favorites = favorites;
     if (!this.todayTrackList) return;
     markFavoriteTracks(this.todayTrackList, favorites);
@@ -158,7 +163,7 @@ export class TodayService {
 
   /** Nothing is published while the mode is unknown: its arrival publishes. */
   private applyFilter(): void {
-    switch (this.mode) {
+    switch (this.mode()) {
       case 'all':
         return this.selectAll();
       case 'featured':
@@ -169,9 +174,9 @@ export class TodayService {
   }
 
   private publish(tracks: readonly TodayTrack[]): void {
-    const replacesCards = this.filterChosen || this.mode === 'favorites';
+    const replacesCards = this.filterChosen || this.mode() === 'favorites';
     this.filterChosen = false;
-    this.shownList.set({ tracks, mode: this.mode, replacesCards, publishedAt: Date.now() });
+    this.shownList.set({ tracks, mode: this.mode(), replacesCards, publishedAt: Date.now() });
     this.trackListChannel().publish(tracks);
   }
 

@@ -7,6 +7,7 @@ import {
   readNumber,
   readText,
 } from '../records/json-object';
+import { pictureAddress, pictureOrigins } from '../core/web-address';
 import { RecordBuild } from '../records/record-build';
 import { readName } from '../records/text-bounds';
 import { buildTrack, isTrackJson, type Track } from '../records/track';
@@ -26,22 +27,24 @@ export interface TodayCarryover {
 
 /** A track of Today's list: the shared track record with the summary fields only Today reads. */
 export interface TodayTrack extends Track {
-  /** Address of the track's picture; only web addresses are kept. */
+  /** Address of the track's picture; kept only where `pictureAddress` lets it load. */
   readonly image?: string;
   readonly workout?: TodayWorkout;
   /** Largest pool first. */
   readonly carryovers?: readonly TodayCarryover[];
 }
 
+/** `pictures`: the origins besides https the track's picture may come from. */
 export function buildTodayTrack(
   value: unknown,
   build: RecordBuild = new RecordBuild(),
+  pictures: readonly string[] = pictureOrigins(),
 ): TodayTrack {
   const track = buildTrack(value, build);
   const { json } = track;
   return {
     ...track,
-    image: readImage(json['image']),
+    image: readImage(json['image'], pictures),
     workout: readWorkout(json['workout']),
     carryovers: readCarryovers(json['carryovers']),
   };
@@ -51,13 +54,14 @@ export function buildTodayTrack(
 export function buildTodayTracks(
   list: readonly unknown[],
   build = new RecordBuild(),
+  pictures: readonly string[] = pictureOrigins(),
 ): TodayTrack[] {
-  return buildEach(list, (json) => buildTodayTrack(json, build), isTrackJson) ?? [];
+  return buildEach(list, (json) => buildTodayTrack(json, build, pictures), isTrackJson) ?? [];
 }
 
-function readImage(value: unknown): string | undefined {
+function readImage(value: unknown, pictures: readonly string[]): string | undefined {
   const address = readText(value)?.trim();
-  return address && /^https?:\/\//i.test(address) ? address : undefined;
+  return address && pictureAddress(address, pictures) ? address : undefined;
 }
 
 function readWorkout(value: unknown): TodayWorkout | undefined {

@@ -13,7 +13,7 @@ describe('top plays', () => {
     expect(raceDateText(sent)).toBe(text);
   });
 
-  it('lists races by key as text with their first pick, keeping identifiers as sent', () => {
+  it('lists races by race number with their first pick, keeping identifiers as sent', () => {
     const [play] = buildTopPlays([
       {
         trackName: 'ALPHA PARK',
@@ -33,16 +33,27 @@ describe('top plays', () => {
     ]);
     const races = topPlayRaces(play);
     expect(races.map((race) => [race.number, race.pick.horseName])).toEqual([
-      ['10', 'Ten'],
       ['2', 'First'],
+      ['10', 'Ten'],
     ]);
-    const [ten, two] = races.map((race) => race.pick);
+    const [two, ten] = races.map((race) => race.pick);
     expect([two.referenceNumber, two.jockeyId, two.horseProfile]).toEqual(['0701', 12, true]);
     expect([ten.postPosition, ten.horseProfile, ten.narratives]).toEqual([
       '4',
       false,
       ['<b>x</b>'],
     ]);
+  });
+
+  it.each([
+    ['numbers, not text', ['11', '2', '4', '7', '9'], ['2', '4', '7', '9', '11']],
+    ['no numbers after the numbers', ['b', '10', 'A', '3'], ['3', '10', 'A', 'b']],
+    ['mixed keys are no numbers', ['7a', '12', '1.5', '', '-1'], ['12', '', '-1', '1.5', '7a']],
+    ['equal numbers in text order', ['2', '02', '1'], ['1', '02', '2']],
+  ])('orders %s', (_case, keys, order) => {
+    const races = Object.fromEntries(keys.map((key) => [key, [{ horseName: `H${key}` }]]));
+    const [play] = buildTopPlays([{ races }]);
+    expect(topPlayRaces(play).map((race) => race.number)).toEqual(order);
   });
 });
 

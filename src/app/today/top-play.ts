@@ -74,15 +74,32 @@ export function raceDateText(value: unknown): string | undefined {
   return digits ? `20${digits[3]}-${digits[1]}-${digits[2]}` : undefined;
 }
 
-/** The races in ascending order of their keys compared as text, each with its first pick. */
+/**
+ * The races by race number, each with its first pick; keys that are no number come after
+ * the numbered races, in text order.
+ */
 export function topPlayRaces(topPlay: TopPlay | undefined): TopPlayRace[] {
   if (!topPlay) return [];
   return Object.keys(topPlay.races)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .sort(byRaceNumber)
     .flatMap((number) => {
       const pick = topPlay.races[number][0];
       return pick ? [{ number, pick }] : [];
     });
+}
+
+/** The key's race number: whole decimal digits only, so "7a" or "" count as no number. */
+function raceNumberOf(key: string): number | undefined {
+  const text = key.trim();
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+function byRaceNumber(a: string, b: string): number {
+  const [first, second] = [raceNumberOf(a), raceNumberOf(b)];
+  if (first !== undefined && second !== undefined && first !== second) return first - second;
+  if (first !== undefined && second === undefined) return -1;
+  if (first === undefined && second !== undefined) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 function buildTopPlayPick(json: JsonObject): TopPlayPick {

@@ -52,12 +52,11 @@ describe('inertRichText', () => {
     expect(inertRichText(value)).toBe('');
   });
 
-  // Pictures from anywhere else would be refused by the page's content policy, and tell
-  // their host who reads the story.
+  // The page's content policy refuses the rest: plain http from elsewhere.
   it.each([
     ['keeps the data server’s pictures', '<img src="https://data.test/data/a.svg">', true],
     ['keeps the app’s own pictures', '<img src="assets/a.png">', true],
-    ['drops another host’s pictures', '<img src="https://elsewhere.test/b.png">', false],
+    ['keeps another host’s https pictures', '<img src="https://elsewhere.test/b.png">', true],
     ['drops the data host over another scheme', '<img src="http://data.test/a.png">', false],
     ['drops a protocol-relative other host', '<img src="//elsewhere.test/b.png">', false],
     ['drops a backslashed other host', '<img src="\\\\elsewhere.test\\b.png">', false],
@@ -69,23 +68,24 @@ describe('inertRichText', () => {
 });
 
 describe('RichText', () => {
-  it('keeps pictures of the configured data server only', () => {
+  it('keeps pictures of the configured data server over its scheme, https ones from anywhere', () => {
     TestBed.configureTestingModule({
       providers: [
         {
           provide: APP_CONFIGURATION,
-          useValue: { trovalenDataHost: 'https://data.test/data' } as AppConfiguration,
+          useValue: { trovalenDataHost: 'http://data.test:8787/data' } as AppConfiguration,
         },
       ],
     });
     const fixture = TestBed.createComponent(RichText);
     fixture.componentRef.setInput(
       'html',
-      '<img src="https://data.test/data/news/a.svg"><img src="https://elsewhere.test/b.png">',
+      '<img src="http://data.test:8787/data/news/a.svg"><img src="http://elsewhere.test/b.png">' +
+        '<img src="https://elsewhere.test/c.png">',
     );
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).innerHTML).toBe(
-      '<img src="https://data.test/data/news/a.svg" alt="">',
+      '<img src="http://data.test:8787/data/news/a.svg" alt=""><img src="https://elsewhere.test/c.png" alt="">',
     );
   });
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import DOMPurify, { type Config } from 'dompurify';
-import { APP_CONFIGURATION } from '../app-configuration';
+import { PICTURE_ORIGINS, pictureAddress, pictureOrigins } from '../web-address';
 import { withoutEventHandlers } from './without-event-handlers';
 
 /** Elements dropped with everything inside them: active or embedded content. */
@@ -102,37 +102,17 @@ const CLEANING: Config = {
   KEEP_CONTENT: true,
 };
 
-/** "scheme://host[:port]": a web address's origin, and defined too for the app's own scheme on devices. */
-function placeOf(address: URL): string {
-  return `${address.protocol}//${address.host}`;
-}
-
-/**
- * Whether a picture may load: resolved as the page will resolve it (so "//host" and "\\host"
- * count as the other host they are), a web address, and with `places` given on one of them.
- */
-function isAllowedPicture(value: string, places: readonly string[] | undefined): boolean {
-  let address: URL;
-  try {
-    address = new URL(value.trim(), globalThis.document?.baseURI);
-  } catch {
-    return false;
-  }
-  if (places) return places.includes(placeOf(address));
-  return address.protocol === 'https:' || address.protocol === 'http:';
-}
-
 /**
  * One DOMPurify instance of its own, so that its hooks touch no other use of the library.
  * The hooks read the picture places of the call under way.
  */
-function createCleaner(): (html: string, places: readonly string[] | undefined) => string {
+function createCleaner(): (html: string, places: readonly string[]) => string {
   const purifier = DOMPurify(globalThis.window);
-  let places: readonly string[] | undefined;
+  let places: readonly string[] = [];
   purifier.addHook('uponSanitizeAttribute', (element, data) => {
     const allowed = ATTRIBUTES[element.tagName] ?? [];
     if (!allowed.includes(data.attrName)) data.keepAttr = false;
-    else if (data.attrName === 'src' && !isAllowedPicture(data.attrValue, places)) {
+    else if (data.attrName === 'src' && !pictureAddress(data.attrValue, places)) {
       data.keepAttr = false;
     }
   });
@@ -147,7 +127,7 @@ function createCleaner(): (html: string, places: readonly string[] | undefined) 
     try {
       return purifier.sanitize(html, CLEANING);
     } finally {
-      places = undefined;
+      places = [];
     }
   };
 }
@@ -157,29 +137,18 @@ let clean: ReturnType<typeof createCleaner> | undefined;
 /**
  * Keeps the harmless formatting of an HTML fragment from the data: scripts, frames, forms and
  * embedded objects are dropped, no event handler or style survives, and links lose their
- * address so that a tap on them does nothing. Pictures stay only when they come from one of
- * `pictureOrigins` ("scheme://host[:port]"; without them, from any web address). DOMPurify
- * parses in a detached document, where nothing runs and nothing loads.
+ * address so that a tap on them does nothing. Pictures stay only where `pictureAddress` lets
+ * them load: https, or one of `origins` ("scheme://host[:port]"; by default the app's own).
+ * DOMPurify parses in a detached document, where nothing runs and nothing loads.
  */
-export function inertRichText(html: unknown, pictureOrigins?: readonly string[]): string {
+export function inertRichText(
+  html: unknown,
+  origins: readonly string[] = pictureOrigins(),
+): string {
   if (typeof html !== 'string' || html === '') return '';
   clean ??= createCleaner();
   // The browser reports every handler its parser meets, even in DOMPurify's detached document.
-  return clean(withoutEventHandlers(html), pictureOrigins);
-}
-
-/**
- * Where pictures in the data may come from: the app itself and the data server, the two
- * places the page's content policy lets pictures load from.
- */
-function pictureOriginsOf(dataHost: string): string[] {
-  const places = [placeOf(new URL(globalThis.location.href))];
-  try {
-    places.push(placeOf(new URL(dataHost)));
-  } catch {
-    // A data host that is no address adds no place.
-  }
-  return places;
+  return clean(withoutEventHandlers(html), origins);
 }
 
 /** Formatted text from an HTML fragment of the data, made inert by `inertRichText`. */
@@ -204,7 +173,7 @@ function pictureOriginsOf(dataHost: string): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RichText {
-  private readonly pictureOrigins = pictureOriginsOf(inject(APP_CONFIGURATION).trovalenDataHost);
+  private readonly pictureOrigins = inject(PICTURE_ORIGINS);
 
   readonly html = input<unknown>();
   protected readonly cleaned = computed(() => inertRichText(this.html(), this.pictureOrigins));

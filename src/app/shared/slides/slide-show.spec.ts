@@ -67,17 +67,6 @@ describe('slide files', () => {
 });
 
 describe('SlideShow', () => {
-  // jsdom has no `part` on elements, which the pager's shadow DOM uses.
-  beforeAll(() => {
-    if (!('part' in HTMLElement.prototype)) {
-      Object.defineProperty(HTMLElement.prototype, 'part', {
-        configurable: true,
-        get(this: HTMLElement) {
-          return this.classList;
-        },
-      });
-    }
-  });
   async function show(): Promise<{
     fixture: ComponentFixture<SlideShow>;
     http: HttpTestingController;
@@ -120,7 +109,7 @@ describe('SlideShow', () => {
     const { fixture, http, closings } = await show();
     answer(http);
     await fixture.whenStable();
-    expect(element(fixture).querySelectorAll('swiper-slide')).toHaveLength(0);
+    expect(element(fixture).querySelectorAll('.swiper-slide')).toHaveLength(0);
     expect(element(fixture).querySelector('ion-title')?.textContent).toBe('New Feature!');
 
     element(fixture).querySelector<HTMLElement>('[data-action="close"]')?.click();
@@ -142,7 +131,7 @@ describe('SlideShow', () => {
     );
     await fixture.whenStable();
 
-    const slides = element(fixture).querySelectorAll('swiper-slide');
+    const slides = element(fixture).querySelectorAll('.swiper-slide');
     expect(slides).toHaveLength(2);
     expect(slides[0].querySelector('.picture')?.getAttribute('src')).toBe(
       'assets/whats-new/whats_new_1.jpg',
@@ -162,7 +151,7 @@ describe('SlideShow', () => {
     await fixture.whenStable();
     const closingButtons = () =>
       element(fixture).querySelectorAll<HTMLElement>('[data-action="closing"]');
-    const pager = element(fixture).querySelector('swiper-container') as unknown as {
+    const pager = element(fixture).querySelector('.pager') as unknown as {
       swiper: { slideTo(index: number, speed: number): void };
     };
 
@@ -176,5 +165,33 @@ describe('SlideShow', () => {
     expect(closingButtons()[0].textContent?.trim()).toBe('Got it!');
     closingButtons()[0].click();
     expect(closings).toHaveLength(1);
+  });
+
+  it('offers a named bullet button per slide, and leaves only the slide in view reachable', async () => {
+    const { fixture, http } = await show();
+    const slide = { description: 'A slide', image: 'assets/whats-new/whats_new_1.jpg' };
+    http.expectOne(CONTENT.file).flush(JSON.stringify([slide, slide, slide]));
+    await fixture.whenStable();
+    const bullets = () => [...element(fixture).querySelectorAll('button.swiper-pagination-bullet')];
+    const reachable = () =>
+      [...element(fixture).querySelectorAll<HTMLElement>('.swiper-slide')].map(
+        (each) => !each.inert,
+      );
+    expect(bullets().map((bullet) => bullet.getAttribute('aria-label'))).toEqual([
+      'Go to slide 1',
+      'Go to slide 2',
+      'Go to slide 3',
+    ]);
+    expect(reachable()).toEqual([true, false, false]);
+
+    (bullets()[2] as HTMLElement).click();
+    await fixture.whenStable();
+    expect(bullets().map((bullet) => bullet.getAttribute('aria-current'))).toEqual([
+      null,
+      null,
+      'true',
+    ]);
+    expect(reachable()).toEqual([false, false, true]);
+    expect(element(fixture).querySelectorAll('[data-action="closing"]')).toHaveLength(3);
   });
 });

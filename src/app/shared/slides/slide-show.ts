@@ -2,7 +2,6 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   ElementRef,
   inject,
@@ -24,19 +23,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { register, type SwiperContainer } from 'swiper/element';
-import { A11y, Pagination } from 'swiper/modules';
+import Swiper from 'swiper';
 import { DataRequest } from '../../core/data-request';
 import { debugLog } from '../../core/debug-log';
 import { RichText } from '../../core/format/rich-text';
 import { readSlides, type Slide } from './slide';
-
-// Defines <swiper-container> and <swiper-slide>; a second call finds them defined.
-register();
-
-/** Swiper's rule for the accessibility module's live region, which sits in the pager's shadow root. */
-const LIVE_REGION_STYLE =
-  '.swiper .swiper-notification{position:absolute;left:0;top:0;z-index:-1000;opacity:0;pointer-events:none}';
 
 // Where Ionic shows a modal as a centred dialog rather than full screen.
 const TABLET_MODAL = '(min-width: 768px) and (min-height: 600px)';
@@ -49,13 +40,6 @@ export interface SlideShowContent {
   readonly closeLabel: string;
   /** The slide file among the app's assets. */
   readonly file: string;
-}
-
-/** The part of the pager's Swiper instance this screen reads. */
-interface Pager {
-  readonly activeIndex: number;
-  readonly slides: ArrayLike<unknown>;
-  update(): void;
 }
 
 /**
@@ -78,7 +62,6 @@ interface Pager {
     RichText,
     TranslatePipe,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SlideShow implements OnInit {
@@ -89,26 +72,30 @@ export class SlideShow implements OnInit {
   readonly content = input.required<SlideShowContent>();
   readonly closed = output<void>();
 
-  private readonly pagerElement = viewChild<ElementRef<SwiperContainer>>('pager');
+  private readonly pagerElement = viewChild<ElementRef<HTMLElement>>('pager');
+  private pager: Swiper | undefined;
 
   /** None until the file has been read; empty when it could not be. */
   protected readonly slides = signal<readonly Slide[] | undefined>(undefined);
   protected readonly notLastSlide = signal(true);
+  /** The slide in view; the others are inert, so neither a keyboard nor a reader lands there. */
+  protected readonly activeIndex = signal(0);
 
   constructor() {
     addIcons({ close });
     this.sizeModal();
     // Swiper measures nothing while the modal is still animating in.
-    const update = () => this.pager()?.update();
+    const update = () => this.pager?.update();
     this.modalElement?.addEventListener('ionModalDidPresent', update);
-    this.destroyRef.onDestroy(() =>
-      this.modalElement?.removeEventListener('ionModalDidPresent', update),
-    );
+    this.destroyRef.onDestroy(() => {
+      this.modalElement?.removeEventListener('ionModalDidPresent', update);
+      this.pager?.destroy();
+    });
 
     // The slides are rendered before the pager starts, so it starts with all of them.
     afterRenderEffect(() => {
       const element = this.pagerElement()?.nativeElement;
-      if (element && !element.swiper) this.startPager(element);
+      if (element && !this.pager) this.startPager(element);
     });
   }
 
@@ -127,6 +114,10 @@ export class SlideShow implements OnInit {
     this.closed.emit();
   }
 
+  protected showSlide(index: number): void {
+    this.pager?.slideTo(index);
+  }
+
   /** Ionic's tablet dialog is too small for the pictures: make it nearly page-sized there. */
   private sizeModal(): void {
     const style = this.modalElement?.style;
@@ -135,31 +126,23 @@ export class SlideShow implements OnInit {
     style.setProperty('--height', 'min(900px, 90vh)');
   }
 
-  private startPager(element: SwiperContainer): void {
+  private startPager(element: HTMLElement): void {
     // By index: a pager measured at zero width takes every slide for the end.
-    const noteEnd = (pager: Pager) => {
+    const follow = (pager: Swiper) => {
+      this.activeIndex.set(pager.activeIndex);
       if (pager.activeIndex >= pager.slides.length - 1) this.notLastSlide.set(false);
     };
-    Object.assign(element, {
-      // Swiper's core with the modules a slide show uses: page bullets, and the accessibility
-      // module that makes them buttons a keyboard reaches. The bullets are styled in SCSS.
-      modules: [Pagination, A11y],
-      injectStyles: [LIVE_REGION_STYLE],
-      pagination: { clickable: true },
-      observer: true,
-      observeParents: true,
-      on: { init: noteEnd, slideChange: noteEnd },
-    });
     try {
-      element.initialize();
+      // Swiper's bare core: the page bullets are the template's own buttons.
+      this.pager = new Swiper(element, {
+        observer: true,
+        observeParents: true,
+        on: { init: follow, slideChange: follow },
+      });
     } catch (error) {
       // A pager that cannot start never reaches the last slide: offer the closing button now.
       debugLog('Slide pager not started', error);
       this.notLastSlide.set(false);
     }
-  }
-
-  private pager(): Pager | undefined {
-    return this.pagerElement()?.nativeElement.swiper as Pager | undefined;
   }
 }

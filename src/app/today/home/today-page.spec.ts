@@ -37,6 +37,7 @@ const DAY = '2023-01-05 00:00:00';
 
 class FakeToday {
   readonly trackList = signal<TodayTrackList | undefined>(undefined);
+  readonly filterMode = signal<FilterMode | undefined>(undefined);
   readonly plays = new LatestValueChannel<readonly TopPlay[]>('immediate');
   readonly topPlays = this.plays.latest;
   readonly chosenFilters: FilterMode[] = [];
@@ -156,6 +157,15 @@ describe('TodayPage', () => {
     today.publish(tracks(DAY, 'QMD', 'AQX'));
     await render();
     expect(cards()).toEqual(['Aqx Downs', 'Bvx Downs', 'Qmd Downs']);
+  });
+
+  it('tells the stored mode while the cards load, once storage has told it', async () => {
+    const { today, element, render, text } = await setUp();
+    expect(text('.filter-notice')).toEqual([]);
+    today.filterMode.set('featured');
+    await render();
+    expect(text('.filter-notice')[0]).toContain('viewing Featured Tracks.');
+    expect(element.querySelector('.loading ion-spinner')).not.toBeNull();
   });
 
   it('replaces the cards with a list that says so, even on the same day, and on a new day', async () => {

@@ -147,8 +147,10 @@ export class TodayPage implements OnInit {
   });
   /** While a pull-to-refresh of the top plays runs. */
   protected readonly loading = signal(false);
-  /** The mode the shown list was narrowed by. */
-  protected readonly filterMode = computed(() => this.today.trackList()?.mode);
+  /** The mode the shown list was narrowed by; before the first list, the stored one. */
+  protected readonly filterMode = computed(
+    () => this.today.trackList()?.mode ?? this.today.filterMode(),
+  );
   /** The stored favourites, and a star's change at once until storage tells the next ones. */
   private readonly favoriteIds = linkedSignal<readonly string[] | undefined, ReadonlySet<string>>({
     source: this.storage.$favorites.latest,
@@ -168,11 +170,14 @@ export class TodayPage implements OnInit {
   );
 
   protected readonly moreButtons = MORE_BUTTONS;
-  protected readonly filterNotice = computed(
-    () =>
-      ` You are currently viewing ${titleCase(this.filterMode() ?? 'all')} Tracks. ` +
-      'To change this setting, click the … icon at the top right of your screen. ',
-  );
+  /** Shown from the start, while the cards load, once the mode is known. */
+  protected readonly filterNotice = computed(() => {
+    const mode = this.filterMode();
+    return mode === undefined
+      ? undefined
+      : ` You are currently viewing ${titleCase(mode)} Tracks. ` +
+          'To change this setting, click the … icon at the top right of your screen. ';
+  });
   protected readonly emptyKey = computed(() => {
     if (this.filterMode() !== 'favorites' || this.tracks()?.length !== 0) return undefined;
     return this.favoriteIds().size > 0
