@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, Observable, throwError } from 'rxjs';
+import { catchError, defer, from, map, Observable, throwError } from 'rxjs';
 import { APP_CONFIGURATION } from './app-configuration';
 import { debugLog } from './debug-log';
+import { StartUpRequestFailure, takeStartUpAnswer } from './start-up-requests';
 
 /** A request path whose parameters are each encoded as one path segment. */
 export class DataPath {
@@ -54,7 +55,13 @@ export class DataRequest {
   get<T>(path: DataPath, options: DataRequestOptions = {}): Observable<T> {
     const address = this.configuration.trovalenDataHost + path.text;
     return this.readJson<T>(
-      this.http.get(address, { headers: this.headers(options), responseType: 'text' }),
+      // The first request for a start-up address takes the answer already on its way.
+      defer(() => {
+        const kept = options.authentication === undefined && takeStartUpAnswer(address);
+        return kept
+          ? from(kept)
+          : this.http.get(address, { headers: this.headers(options), responseType: 'text' });
+      }),
       address,
     );
   }
@@ -85,7 +92,10 @@ export class DataRequest {
   private readJson<T>(request: Observable<string>, address: string): Observable<T> {
     return request.pipe(
       catchError((error: unknown) => {
-        const status = error instanceof HttpErrorResponse ? error.status : 0;
+        const status =
+          error instanceof HttpErrorResponse || error instanceof StartUpRequestFailure
+            ? error.status
+            : 0;
         const failure = new DataRequestError(status, `Request failed (${status}): ${address}`);
         debugLog(failure.message);
         return throwError(() => failure);
