@@ -3,10 +3,8 @@ import { appConfig } from './app/app.config';
 import { AppShell } from './app/core/shell/app-shell';
 import { debugLog } from './app/core/debug-log';
 
-// Every start lands on Today: fetch its code while the shell starts; the router's own
-// import of it then finds it loading. A failure is left to that navigation.
-import('./app/today/home/today-page').catch(() => undefined);
-
+// Today's data requests were sent by start-up.ts, the build's first script; Today's code is
+// part of this one.
 bootstrapApplication(AppShell, appConfig).catch((error: unknown) =>
   debugLog('The app failed to start', error),
 );

@@ -1,14 +1,13 @@
 import { Routes } from '@angular/router';
 import { PROFILE_ROUTES } from './profiles/profiles.routes';
+import { TodayPage } from './today/home/today-page';
 
-/** Top-level areas, each loaded when first opened; each area adds its own route here. */
+/** Top-level areas, each loaded when first opened (but Today); each area adds its own route here. */
 export const routes: Routes = [
   { path: '', redirectTo: 'today', pathMatch: 'full' },
-  // The first screen and the target of every fallback.
-  {
-    path: 'today',
-    loadComponent: () => import('./today/home/today-page').then((m) => m.TodayPage),
-  },
+  // The first screen and the target of every fallback: part of the main script, so that no
+  // wave of lazy chunks stands between the start and its first paint.
+  { path: 'today', component: TodayPage },
   {
     path: 'entries',
     loadChildren: () => import('./entries/entries.routes').then((m) => m.ENTRIES_ROUTES),

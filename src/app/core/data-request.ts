@@ -1,9 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, Observable, throwError, timeout } from 'rxjs';
+import { catchError, defer, from, map, Observable, throwError, timeout } from 'rxjs';
 import { APP_CONFIGURATION } from './app-configuration';
 import { debugLog } from './debug-log';
 import { KeptAnswers, type ReadAnswer } from './offline/kept-answers';
+import { StartUpRequestFailure, takeStartUpAnswer } from './start-up-requests';
 
 /** How long a data request may go unanswered when the configuration does not say. */
 const DEFAULT_TIME_LIMIT_MS = 15_000;
@@ -62,7 +63,13 @@ export class DataRequest {
 
   get<T>(path: DataPath, options: DataRequestOptions = {}): Observable<T> {
     const address = this.configuration.trovalenDataHost + path.text;
-    const sent = this.http.get(address, { headers: this.headers(options), responseType: 'text' });
+    // The first request for a start-up address takes the answer already on its way.
+    const sent = defer(() => {
+      const kept = options.authentication === undefined && takeStartUpAnswer(address);
+      return kept
+        ? from(kept)
+        : this.http.get(address, { headers: this.headers(options), responseType: 'text' });
+    });
     if (options.authentication !== undefined) return this.readJson<T>(sent, address);
     return this.readKeptOrFresh<T>(sent, address);
   }
@@ -142,7 +149,8 @@ export class DataRequest {
 }
 
 function requestFailure(error: unknown, address: string): DataRequestError {
-  const status = error instanceof HttpErrorResponse ? error.status : 0;
+  const status =
+    error instanceof HttpErrorResponse || error instanceof StartUpRequestFailure ? error.status : 0;
   return new DataRequestError(status, `Request failed (${status}): ${address}`, status === 0);
 }
 

@@ -89,6 +89,7 @@ async function setUp(held?: (today: FakeToday) => void) {
   const sheets = new RecordingChoiceSheet();
   const opened: [CardArea, string | undefined][] = [];
   const roots: string[] = [];
+  const tutorials: string[] = [];
   TestBed.configureTestingModule({
     imports: [TodayPage],
     providers: [
@@ -105,7 +106,10 @@ async function setUp(held?: (today: FakeToday) => void) {
           recentStories: new LatestValueChannel<readonly NewsStory[]>().latest,
         },
       },
-      { provide: ShownOnceSlides, useValue: { followFirstLaunch: () => new Subscription() } },
+      {
+        provide: ShownOnceSlides,
+        useValue: { followFirstLaunch: () => (tutorials.push('first launch'), new Subscription()) },
+      },
       {
         provide: CardAreaOpener,
         useValue: { open: (area: CardArea, track: TodayTrack) => opened.push([area, track.id]) },
@@ -136,7 +140,20 @@ async function setUp(held?: (today: FakeToday) => void) {
     element.querySelector<HTMLElement>(selector)!.click();
     await render();
   };
-  return { today, storage, sheets, opened, roots, page, element, render, text, cards, click };
+  return {
+    today,
+    storage,
+    sheets,
+    opened,
+    roots,
+    tutorials,
+    page,
+    element,
+    render,
+    text,
+    cards,
+    click,
+  };
 }
 
 describe('TodayPage', () => {
@@ -261,5 +278,28 @@ describe('TodayPage', () => {
     expect(today.refreshes).toBe(0);
     vi.advanceTimersByTime(TICK_MS);
     expect(today.refreshes).toBe(1);
+  });
+
+  it('loads the first-launch tutorial once the first list is drawn whole; without one, later', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const drawn = await setUp();
+    expect(drawn.tutorials).toEqual([]);
+    const ids = Array.from({ length: 12 }, (_, index) => `T${String(index).padStart(2, '0')}`);
+    drawn.today.publish(tracks(DAY, ...ids));
+    // The cards are drawn a few per step: the tutorial waits for the last of them.
+    await drawn.render();
+    expect(drawn.cards().length).toBeLessThan(12);
+    expect(drawn.tutorials).toEqual([]);
+    await drawn.render();
+    await drawn.render();
+    expect(drawn.cards()).toHaveLength(12);
+    expect(drawn.tutorials).toEqual(['first launch']);
+
+    TestBed.resetTestingModule();
+    const failed = await setUp();
+    vi.advanceTimersByTime(2_900);
+    expect(failed.tutorials).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(failed.tutorials).toEqual(['first launch']);
   });
 });

@@ -1,11 +1,13 @@
 import { KeptAnswers } from '../../core/offline/kept-answers';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
   inject,
+  Injector,
   linkedSignal,
   OnInit,
   signal,
@@ -29,7 +31,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { finalize, type Subscription } from 'rxjs';
 import { titleCase } from '../../core/format/title-case';
 import { messageText } from '../../core/message-text';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
@@ -59,6 +61,8 @@ export const STALE_AFTER_MS = 10 * 60_000;
 export const REENTRY_REFRESH_MS = 5_000;
 /** The first list's cards are drawn this many at once (what fills a phone), then a few a step. */
 const FIRST_CARDS = 2;
+/** The tutorial waits for the first cards no longer than this (a list that fails). */
+const TUTORIAL_WITHOUT_CARDS_MS = 3_000;
 const CARDS_PER_STEP = 2;
 
 const FILTER_CHOICES: readonly { readonly key: string; readonly mode: FilterMode }[] = [
@@ -117,6 +121,7 @@ export class TodayPage implements OnInit {
   private readonly cardAreas = inject(CardAreaOpener);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   protected readonly mode = signal<TodayMode>('racing');
   /** The cards: none before the first list; each list replaces them or is merged in. */
@@ -199,8 +204,7 @@ export class TodayPage implements OnInit {
     this.today.loadTodayTrackList();
     this.news.loadNews();
     this.today.loadTopPlays();
-    const tutorial = this.shownOnceSlides.followFirstLaunch();
-    this.destroyRef.onDestroy(() => tutorial.unsubscribe());
+    this.followTutorialAfterCards();
     const timer = setInterval(() => this.tick(), TICK_MS);
     this.destroyRef.onDestroy(() => clearInterval(timer));
   }
@@ -270,6 +274,34 @@ export class TodayPage implements OnInit {
         choose: () => this.today.chooseFilter(mode),
       })),
       cancelText: this.text('TODAY.SELECTOR.CANCEL'),
+    });
+  }
+
+  /**
+   * The first-launch tutorial's code and pictures load once the first list's cards have all
+   * been drawn and painted, so that they do not slow the start; without a list, after a while.
+   */
+  private followTutorialAfterCards(): void {
+    let tutorial: Subscription | undefined;
+    const follow = () => {
+      clearTimeout(fallback);
+      drawn.destroy();
+      tutorial ??= this.shownOnceSlides.followFirstLaunch();
+    };
+    const fallback = setTimeout(follow, TUTORIAL_WITHOUT_CARDS_MS);
+    const drawn = effect(
+      () => {
+        const count = this.tracks()?.length;
+        if (count === undefined || this.cardSteps.count() < count) return;
+        drawn.destroy();
+        afterNextRender(() => setTimeout(follow, 0), { injector: this.injector });
+      },
+      { injector: this.injector },
+    );
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(fallback);
+      drawn.destroy();
+      tutorial?.unsubscribe();
     });
   }
 
