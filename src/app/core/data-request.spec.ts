@@ -139,13 +139,16 @@ describe('DataRequest with kept answers', () => {
     expect(kept.shownAt()).toBeUndefined();
   });
 
-  it('lets a refusal (4xx) stand even when an answer is kept', async () => {
+  it.each([
+    ['a refusal (404)', 404, 'Not Found'],
+    ['a server error of its own (500)', 500, 'Server Error'],
+  ])('lets %s stand even when an answer is kept', async (_case, status, statusText) => {
     const { request, http, keptPaths } = setUpKeeping();
     await keepToday(request, http, keptPaths);
     const again = firstValueFrom(request.get(dataPath`/today`));
-    http.expectOne(`${BASE}/today`).flush('', { status: 404, statusText: 'Not Found' });
+    http.expectOne(`${BASE}/today`).flush('', { status, statusText });
     await expect(again).rejects.toSatisfy(
-      (error: unknown) => error instanceof DataRequestError && error.status === 404,
+      (error: unknown) => error instanceof DataRequestError && error.status === status,
     );
   });
 

@@ -108,7 +108,7 @@ export class DataRequest {
         this.readAnswer<T>(request, address),
         address,
         (text) => JSON.parse(text) as T,
-        (failure) => failure instanceof DataRequestError && !isRefusal(failure.status),
+        (failure) => failure instanceof DataRequestError && isUnreachable(failure),
       )
       .pipe(map(({ value }) => value));
   }
@@ -154,7 +154,11 @@ function requestFailure(error: unknown, address: string): DataRequestError {
   return new DataRequestError(status, `Request failed (${status}): ${address}`, status === 0);
 }
 
-/** The server answered and said no (4xx): a kept answer would not be the same answer. */
-function isRefusal(status: number): boolean {
-  return status >= 400 && status < 500;
+/**
+ * No answer from the data server: the network is down, the request timed out, or a gateway
+ * could not reach the server (502–504). Only then may a kept answer stand in; any other
+ * answer (a refusal, a server error, an unreadable body) keeps the screen's failure rules.
+ */
+function isUnreachable(failure: DataRequestError): boolean {
+  return failure.unreachable || (failure.status >= 502 && failure.status <= 504);
 }
