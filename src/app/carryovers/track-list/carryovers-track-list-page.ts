@@ -25,6 +25,7 @@ import { FormatService } from '../../core/format/format-service';
 import { TitleCasePipe } from '../../core/format/title-case';
 import { ListScreen } from '../../core/overlays/list-screen';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { trackPlace } from '../../records/track-place';
 import { groupByEntryDay } from '../carryover-order';
 import { CarryoverService } from '../carryover-service';
 import type { CarryoverTrack } from '../carryover-track';
@@ -71,7 +72,11 @@ export class CarryoversTrackListPage implements OnInit {
   protected readonly days = computed(() =>
     groupByEntryDay(this.records() ?? []).map((day) => ({
       key: day.key,
-      rows: day.records.map((record) => ({ record, pools: record.carryover.map(poolText) })),
+      rows: day.records.map((record) => ({
+        record,
+        place: trackPlace(record),
+        pools: record.carryover.map(poolText),
+      })),
     })),
   );
 

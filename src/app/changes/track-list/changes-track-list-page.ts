@@ -32,6 +32,7 @@ import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import type { Track } from '../../records/track';
+import { trackPlace } from '../../records/track-place';
 import { ChangesService } from '../changes-service';
 
 /** One day of the list as the template walks it, its rows already narrowed. */
@@ -86,6 +87,7 @@ export class ChangesTrackListPage implements OnInit {
   private readonly screen = new ListScreen('CHANGES.TRACK_LIST.');
 
   protected readonly tracks = this.changes.trackList;
+  protected readonly trackPlace = trackPlace;
   /** Set by "Featured" and "Favorites" of this screen's sheet: tracks without changes hide. */
   private readonly toFilter = signal(false);
 
