@@ -263,7 +263,7 @@ describe('ChangesTrackDetailPage', () => {
     expect(element.querySelector('.loading ion-spinner')).not.toBeNull();
     expect(element.querySelector('.race')).toBeNull();
 
-    changes.arrive({ dirt: 'Sloppy', races: [{ number: 1 }] });
+    changes.arrive({ dirt: 'Sloppy', races: [{ number: 1, horses: [{ name: 'Foxtrot' }] }] });
     await render();
     expect(texts('.race ion-list-header')).toEqual(['Race 1']);
   });

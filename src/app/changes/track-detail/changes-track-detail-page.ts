@@ -107,6 +107,12 @@ export class ChangesTrackDetailPage implements OnDestroy {
     );
   });
   protected readonly races = computed(() => this.detail()?.races ?? []);
+  /** A race with neither a change nor a horse to show has no heading of its own. */
+  protected readonly shownRaces = computed(() =>
+    this.races().filter(
+      (race) => (race.changes?.length ?? 0) > 0 || (race.horses?.length ?? 0) > 0,
+    ),
+  );
   protected readonly changeLine = changeLine;
 
   constructor() {
@@ -197,7 +203,7 @@ export class ChangesTrackDetailPage implements OnDestroy {
         this.changes.filterTrackDetail(this.toFilter);
       },
     };
-    const races = this.races()
+    const races = this.shownRaces()
       .map((race) => race.number)
       .filter((raceNumber): raceNumber is number => raceNumber !== undefined)
       .map((raceNumber): Choice => ({
