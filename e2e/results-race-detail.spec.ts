@@ -154,7 +154,9 @@ test.describe('results race detail', () => {
     context,
   }) => {
     await openResultRace(page, 'Quillmoor Downs', YESTERDAY, 1);
-    await expect(screen(page).locator('ion-header ion-title')).toHaveText('Quillmoor Downs May. 1');
+    await expect(screen(page).locator('ion-header ion-title')).toHaveText(
+      'Quillmoor Downs May. 1 • Race 1',
+    );
     const header = group(page, 'race-information').locator('ion-list-header');
     await expect(header.locator('h2')).toHaveText('Starter Allowance');
     await expect(header.locator('p')).toHaveText('$64,000 • 1 Mile • Turf');

@@ -30,8 +30,6 @@ import type { Subscription } from 'rxjs';
 import { Saddlecloth } from '../../core/badges/saddlecloth';
 import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
-import { formatDisplayDate } from '../../core/format/display-date';
-import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
@@ -41,6 +39,8 @@ import { ChangesService } from '../changes-service';
 import type { ChangesTrackDetail } from '../changes-track-detail';
 import { changeLine, conditionsLine, isReported, weatherLine } from './track-detail-lines';
 import { horseProfileRoute } from '../../shared/profile-routes';
+import { ScreenTitle } from '../../shared/race-card/screen-title';
+import { trackTitle } from '../../shared/race-card/track-title';
 
 /** Where a horse profile's back button returns to. */
 const PREVIOUS_LOCATION = 'changes/track-detail';
@@ -69,6 +69,7 @@ const PREVIOUS_LOCATION = 'changes/track-detail';
     IonLabel,
     TranslatePipe,
     Saddlecloth,
+    ScreenTitle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -225,10 +226,4 @@ export class ChangesTrackDetailPage implements OnDestroy {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
-}
-
-/** "Santa Anita Jan. 5, 2026": the track day is the same calendar day everywhere. */
-function trackTitle(track: Track | undefined): string {
-  if (!track) return '';
-  return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`.trim();
 }

@@ -1,10 +1,9 @@
 import { computed, type Signal } from '@angular/core';
-import { formatDisplayDate } from '../../core/format/display-date';
-import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import type { Race } from '../../records/race';
 import type { Track } from '../../records/track';
 import type { TrackListAreaService } from '../track-lists/track-list-area-service';
+import { trackTitle } from './track-title';
 
 /**
  * The selected track of an area and its races, for a race list screen; the screen is left
@@ -17,6 +16,7 @@ export class SelectedTrackRaces {
   readonly selectedTrack: Signal<Track | undefined>;
   /** `undefined` while the races are being fetched: a newly selected track shows the spinner. */
   readonly races: Signal<readonly Race[] | undefined>;
+  /** The track's name over its day, for `app-screen-title`. */
   readonly title = computed(() => trackTitle(this.selectedTrack()));
 
   constructor(
@@ -39,10 +39,4 @@ export class SelectedTrackRaces {
     this.leaving = true;
     this.leave();
   }
-}
-
-/** "Santa Anita Jan. 5, 2026": the track day is the same calendar day everywhere. */
-function trackTitle(track: Track | undefined): string {
-  if (!track) return '';
-  return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`.trim();
 }

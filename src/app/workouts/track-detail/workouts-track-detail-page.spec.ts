@@ -136,11 +136,10 @@ describe('WorkoutsTrackDetailPage', () => {
     await fixture.whenStable();
     expect(page(fixture).querySelector('.loading')).toBeNull();
     expect(filterButton(fixture)).not.toBeNull();
-    expect(texts(fixture, 'ion-list-header h2')).toEqual(['4F • Dirt', '6F • Dirt', '4F • Turf']);
+    expect(texts(fixture, 'ion-list-header h2')).toEqual(['4F • Dirt', '6F • Dirt']);
     expect(texts(fixture, 'ion-list-header p')).toEqual([
       'Thoroughbred • Fast • 2 Horses',
       'Thoroughbred • Fast • 1 Horses',
-      'Thoroughbred • Firm • 0 Horses',
     ]);
     expect(texts(fixture, 'ion-item h3')).toEqual([
       'Keen Spark • 48.20 • 1st',
@@ -181,7 +180,7 @@ describe('WorkoutsTrackDetailPage', () => {
     expect(sheets[1].choices).toBe(sheet.choices);
     sheets[1].choices[0].choose();
     await fixture.whenStable();
-    expect(texts(fixture, 'ion-list-header h2')).toEqual(['4F • Dirt', '6F • Dirt', '4F • Turf']);
+    expect(texts(fixture, 'ion-list-header h2')).toEqual(['4F • Dirt', '6F • Dirt']);
     expect(workouts.filters).toEqual([[true, '6F'], [false]]);
   });
 

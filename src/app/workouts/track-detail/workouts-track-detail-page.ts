@@ -26,13 +26,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, openOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { formatDisplayDate } from '../../core/format/display-date';
-import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Starter } from '../../records/starter';
 import type { Track } from '../../records/track';
+import { ScreenTitle } from '../../shared/race-card/screen-title';
+import { trackTitle } from '../../shared/race-card/track-title';
 import type { WorkoutDistanceGroup } from '../workout-distance-group';
 import { WorkoutsService } from '../workouts-service';
 import { WorkoutHorseSheet } from './workout-horse-sheet';
@@ -63,6 +63,7 @@ const KEYS = 'WORKOUTS.TRACK_DETAIL.';
     IonItem,
     IonLabel,
     TranslatePipe,
+    ScreenTitle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -77,18 +78,16 @@ export class WorkoutsTrackDetailPage {
   /** Undefined until the selected track's workouts have arrived. */
   protected readonly groups = signal<readonly WorkoutDistanceGroup[] | undefined>(undefined);
 
-  protected readonly title = computed(() => {
-    const track = this.track();
-    if (!track) return '';
-    // The track's day is the same calendar day on every device.
-    return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`;
-  });
+  protected readonly title = computed(() => trackTitle(this.track()));
+  /** A distance without horses has no heading of its own. */
   protected readonly shownGroups = computed(() =>
-    (this.groups() ?? []).map((group) => ({
-      group,
-      heading: groupHeading(group),
-      horses: (group.horses ?? []).map((horse) => ({ horse, text: workoutHorseText(horse) })),
-    })),
+    (this.groups() ?? [])
+      .filter((group) => (group.horses?.length ?? 0) > 0)
+      .map((group) => ({
+        group,
+        heading: groupHeading(group),
+        horses: (group.horses ?? []).map((horse) => ({ horse, text: workoutHorseText(horse) })),
+      })),
   );
 
   private detail: Subscription | undefined;
