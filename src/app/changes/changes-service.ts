@@ -48,7 +48,7 @@ export class ChangesService {
     return this.list.filter;
   }
 
-  /** The whole favourite-marked list of the latest answer, before mode filtering. */
+  /** The whole list of the latest answer, before mode filtering. */
   get changesTrackList(): GroupedTrackList | undefined {
     return this.list.trackList;
   }
@@ -80,10 +80,6 @@ export class ChangesService {
 
   filterFavorite(): void {
     this.list.setMode('favorites');
-  }
-
-  mapFavorites(): void {
-    this.list.mapFavorites();
   }
 
   selectTrack(track: Track): void {

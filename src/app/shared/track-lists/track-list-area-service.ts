@@ -111,8 +111,4 @@ export abstract class TrackListAreaService {
   filterFavorite(): void {
     this.northAmerica.setMode('favorites');
   }
-
-  mapFavorites(): void {
-    this.northAmerica.mapFavorites();
-  }
 }
