@@ -36,6 +36,10 @@ export class ChangesService {
   readonly trackList = this.list.tracks;
   /** The mode the list on show was narrowed by, for the filter notice. */
   readonly shownMode = this.list.shownMode;
+  /** The selected track, for its detail screen. */
+  readonly detailTrack = this.detail.shownTrack;
+  /** The selected track's detail as the race filter shows it; absent until its answer. */
+  readonly trackDetail = this.detail.shown;
 
   constructor() {
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])

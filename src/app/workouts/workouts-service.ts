@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal, type Signal } from '@angular/core';
 import { defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
 import { dayjs } from '../core/dates/dayjs';
 import { DataRequest, DataRequestError, dataPath } from '../core/data-request';
@@ -27,6 +27,14 @@ export class WorkoutsService {
   private detail: readonly WorkoutDistanceGroup[] | undefined;
   /** Dropped with the detail whenever another track is selected. */
   private detailChannel: LatestValueChannel<readonly WorkoutDistanceGroup[]> | undefined;
+  private readonly selection = signal<Track | undefined>(undefined);
+  private readonly shownDetail = signal<readonly WorkoutDistanceGroup[] | undefined>(undefined);
+
+  /** The selected track, for the track detail screen. */
+  readonly detailTrack: Signal<Track | undefined> = this.selection.asReadonly();
+  /** The selected track's groups as the distance filter shows them; absent until they arrive. */
+  readonly trackDetail: Signal<readonly WorkoutDistanceGroup[] | undefined> =
+    this.shownDetail.asReadonly();
 
   /** The whole list of the latest answer; absent until the first one. */
   get workoutsTrackList(): GroupedTrackList | undefined {
@@ -82,6 +90,8 @@ export class WorkoutsService {
     this.track = track;
     this.detail = undefined;
     this.detailChannel = undefined;
+    this.selection.set(track);
+    this.shownDetail.set(undefined);
   }
 
   /** The first call after a selection fetches that track's workouts. */
@@ -108,6 +118,7 @@ export class WorkoutsService {
         filter(() => track === this.track),
         tap((groups) => {
           this.detail = groups;
+          this.shownDetail.set(groups);
           this.detailChannel?.publish(groups);
         }),
       );
@@ -117,11 +128,12 @@ export class WorkoutsService {
   /** `distance` is compared exactly with each group's; without one every group shows. */
   filterTrackDetail(toFilter: boolean, distance?: string): void {
     if (!this.detail) return;
-    this.detailChannel?.publish(
+    const shown =
       toFilter && distance !== undefined
         ? this.detail.filter((group) => group.distance === distance)
-        : this.detail,
-    );
+        : this.detail;
+    this.shownDetail.set(shown);
+    this.detailChannel?.publish(shown);
   }
 }
 

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  OnDestroy,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,7 +19,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, openOutline, rainyOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { Saddlecloth } from '../../core/badges/saddlecloth';
 import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
@@ -36,7 +28,6 @@ import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-t
 import type { Starter } from '../../records/starter';
 import type { Track } from '../../records/track';
 import { ChangesService } from '../changes-service';
-import type { ChangesTrackDetail } from '../changes-track-detail';
 import { changeLine, conditionsLine, isReported, weatherLine } from './track-detail-lines';
 import { horseProfileRoute } from '../../shared/profile-routes';
 import { ScreenTitle } from '../../shared/race-card/screen-title';
@@ -73,7 +64,7 @@ const PREVIOUS_LOCATION = 'changes/track-detail';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangesTrackDetailPage implements OnDestroy {
+export class ChangesTrackDetailPage {
   private readonly changes = inject(ChangesService);
   private readonly router = inject(Router);
   private readonly browser = inject(BrowserService);
@@ -81,15 +72,16 @@ export class ChangesTrackDetailPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly leave = leaveWithoutSelection();
 
-  protected readonly track = signal<Track | undefined>(undefined);
+  protected readonly track = this.changes.detailTrack;
   /** The detail as the race filter shows it; absent while it is being fetched. */
-  protected readonly detail = signal<ChangesTrackDetail | undefined>(undefined);
+  protected readonly detail = this.changes.trackDetail;
 
+  /** The track the race filter below was built for. */
+  private filteredTrack: Track | undefined;
   /** Whether one race is chosen in this screen's race filter. */
   private toFilter = false;
   /** Built from the races shown when the sheet first opens for this track, then reused. */
   private raceChoices: readonly Choice[] | undefined;
-  private listening: Subscription | undefined;
   private leaving = false;
 
   protected readonly title = computed(() => trackTitle(this.track()));
@@ -127,17 +119,9 @@ export class ChangesTrackDetailPage implements OnDestroy {
       this.leaveWithoutTrack();
       return;
     }
-    if (track !== this.track()) this.showTrack(track);
-    this.listen();
-  }
-
-  /** The detail is listened to only while the screen is on show. */
-  ionViewWillLeave(): void {
-    this.stopListening();
-  }
-
-  ngOnDestroy(): void {
-    this.stopListening();
+    if (track !== this.filteredTrack) this.resetFilter(track);
+    // The first call after a selection fetches its detail.
+    this.changes.getChangesTrackDetail();
   }
 
   protected refresh(event: RefresherEvent): void {
@@ -174,25 +158,11 @@ export class ChangesTrackDetailPage implements OnDestroy {
     });
   }
 
-  /** Another track clears the screen first, so the spinner shows instead of the old track. */
-  private showTrack(track: Track): void {
-    this.stopListening();
-    this.track.set(track);
-    this.detail.set(undefined);
+  /** Another track starts with every race and a sheet built from its own races. */
+  private resetFilter(track: Track): void {
+    this.filteredTrack = track;
     this.toFilter = false;
     this.raceChoices = undefined;
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    this.listening = this.changes
-      .getChangesTrackDetail()
-      .subscribe((detail) => this.detail.set(detail));
-  }
-
-  private stopListening(): void {
-    this.listening?.unsubscribe();
-    this.listening = undefined;
   }
 
   private buildRaceChoices(): readonly Choice[] {

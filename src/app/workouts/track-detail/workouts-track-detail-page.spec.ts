@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -60,10 +61,24 @@ const GROUPS = buildWorkoutDistanceGroups([
   { distance: '4F', surface: 'Turf', breed: 'Thoroughbred', condition: 'Firm', horses: [] },
 ]);
 
-/** Stands in for `WorkoutsService`: one detail channel per selected track, as the service keeps them. */
+/**
+ * Stands in for `WorkoutsService`: one detail channel per selected track, as the service keeps
+ * them, and the selection and the selected track's detail as signals.
+ */
 class FakeWorkouts {
-  selectedTrack: Track | undefined;
+  private readonly selection = signal<Track | undefined>(undefined);
   private readonly channels = new Map<Track, LatestValueChannel<readonly WorkoutDistanceGroup[]>>();
+  readonly detailTrack = this.selection.asReadonly();
+  readonly trackDetail = computed(() => {
+    const track = this.selection();
+    return track && this.channelOf(track).latest();
+  });
+  get selectedTrack(): Track | undefined {
+    return this.selection();
+  }
+  set selectedTrack(track: Track | undefined) {
+    this.selection.set(track);
+  }
   readonly filters: [boolean, string?][] = [];
   readonly refresh = new Subject<readonly WorkoutDistanceGroup[]>();
 
@@ -188,7 +203,6 @@ describe('WorkoutsTrackDetailPage', () => {
     const { workouts } = setUp();
     workouts.channelOf(quillmoor).publish(GROUPS);
     const fixture = await enter();
-    fixture.componentInstance.ionViewWillLeave();
 
     workouts.selectedTrack = tidemere;
     fixture.componentInstance.ionViewWillEnter();
@@ -197,7 +211,7 @@ describe('WorkoutsTrackDetailPage', () => {
     expect(page(fixture).querySelector('.loading ion-spinner')).not.toBeNull();
     expect(page(fixture).querySelector('ion-item')).toBeNull();
 
-    // The former track's channel goes on publishing; the screen no longer listens to it.
+    // The former track's channel goes on publishing; the screen shows the selected track's only.
     workouts.channelOf(quillmoor).publish(GROUPS);
     await fixture.whenStable();
     expect(page(fixture).querySelector('ion-item')).toBeNull();

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, openOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
@@ -33,7 +25,6 @@ import type { Starter } from '../../records/starter';
 import type { Track } from '../../records/track';
 import { ScreenTitle } from '../../shared/race-card/screen-title';
 import { trackTitle } from '../../shared/race-card/track-title';
-import type { WorkoutDistanceGroup } from '../workout-distance-group';
 import { WorkoutsService } from '../workouts-service';
 import { WorkoutHorseSheet } from './workout-horse-sheet';
 import { groupHeading, workoutHorseText } from './workout-text';
@@ -74,9 +65,9 @@ export class WorkoutsTrackDetailPage {
   private readonly translate = inject(TranslateService);
   private readonly leave = leaveWithoutSelection();
 
-  protected readonly track = signal<Track | undefined>(undefined);
+  protected readonly track = this.workouts.detailTrack;
   /** Undefined until the selected track's workouts have arrived. */
-  protected readonly groups = signal<readonly WorkoutDistanceGroup[] | undefined>(undefined);
+  protected readonly groups = this.workouts.trackDetail;
 
   protected readonly title = computed(() => trackTitle(this.track()));
   /** A distance without horses has no heading of its own. */
@@ -90,7 +81,8 @@ export class WorkoutsTrackDetailPage {
       })),
   );
 
-  private detail: Subscription | undefined;
+  /** The track the filter below was built for. */
+  private filteredTrack: Track | undefined;
   /** Whether a distance is chosen in this screen's filter, and which. */
   private toFilter = false;
   private filterDistance: string | undefined;
@@ -99,7 +91,6 @@ export class WorkoutsTrackDetailPage {
 
   constructor() {
     addIcons({ ellipsisHorizontal, openOutline });
-    inject(DestroyRef).onDestroy(() => this.stopListening());
   }
 
   /** Each entry takes up the selection again: none leaves for Today, another track starts afresh. */
@@ -109,12 +100,9 @@ export class WorkoutsTrackDetailPage {
       this.leave();
       return;
     }
-    if (track !== this.track()) this.showTrack(track);
-    this.listen();
-  }
-
-  ionViewWillLeave(): void {
-    this.stopListening();
+    if (track !== this.filteredTrack) this.resetFilter(track);
+    // The first call after a selection fetches its workouts.
+    this.workouts.getWorkoutsTrackDetail();
   }
 
   protected refresh(event: RefresherEvent): void {
@@ -134,26 +122,12 @@ export class WorkoutsTrackDetailPage {
     });
   }
 
-  /** Clears what the former track showed, so the spinner stands until the new workouts come. */
-  private showTrack(track: Track): void {
-    this.stopListening();
-    this.track.set(track);
-    this.groups.set(undefined);
+  /** Another track starts with every distance and a sheet built from its own groups. */
+  private resetFilter(track: Track): void {
+    this.filteredTrack = track;
     this.toFilter = false;
     this.filterDistance = undefined;
     this.distanceChoices = undefined;
-  }
-
-  private listen(): void {
-    this.stopListening();
-    this.detail = this.workouts
-      .getWorkoutsTrackDetail()
-      .subscribe((groups) => this.groups.set(groups));
-  }
-
-  private stopListening(): void {
-    this.detail?.unsubscribe();
-    this.detail = undefined;
   }
 
   /** One button per distance shown, each distance once even when several surfaces share it. */
