@@ -52,7 +52,7 @@ describe('top plays', () => {
     ['equal numbers in text order', ['2', '02', '1'], ['1', '02', '2']],
   ])('orders %s', (_case, keys, order) => {
     const races = Object.fromEntries(keys.map((key) => [key, [{ horseName: `H${key}` }]]));
-    const [play] = buildTopPlays([{ races }]);
+    const [play] = buildTopPlays([{ trackName: 'Quillmoor Downs', races }]);
     expect(topPlayRaces(play).map((race) => race.number)).toEqual(order);
   });
 });
