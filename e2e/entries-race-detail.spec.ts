@@ -175,7 +175,9 @@ test.describe('entries race detail', () => {
   test('shows the header, race information and tools of the race', async ({ page }) => {
     await serveFixtureCard(page);
     await openRaceDetail(page, TRACK.name, TRACK.day, 2);
-    await expect(screen(page).locator('ion-header ion-title')).toHaveText(`${TRACK.name} May. 2`);
+    await expect(screen(page).locator('ion-header ion-title')).toHaveText(
+      `${TRACK.name} May. 2 • Race 2`,
+    );
     await expect(raceLabel(page)).toHaveText(
       '\u00a0'.repeat(5) + 'Race 2 • Gr. 2' + '\u00a0'.repeat(5),
     );

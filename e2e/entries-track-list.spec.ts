@@ -50,10 +50,10 @@ test.describe('entries track list', () => {
     const firstDay = screen(page).locator('ion-list[data-day="2026-05-02"] ion-item');
     await expect(firstDay.first()).toContainText('Quillmoor Downs');
     await expect(firstDay.first()).toContainText('Larkhaven, NY');
-    // A track without a state keeps its comma.
-    await expect(rows(page).filter({ hasText: 'Coastfir Park' }).first()).toContainText(
-      'Tidewater Inlet,',
-    );
+    // A track without a state shows its city alone, without a dangling comma.
+    await expect(
+      rows(page).filter({ hasText: 'Coastfir Park' }).first().locator('ion-label p'),
+    ).toHaveText('Tidewater Inlet');
 
     await showSegment(page, 'international');
     await expect(dayHeadings(page)).toHaveText(DAYS);

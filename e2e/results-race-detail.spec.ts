@@ -154,7 +154,9 @@ test.describe('results race detail', () => {
     context,
   }) => {
     await openResultRace(page, 'Quillmoor Downs', YESTERDAY, 1);
-    await expect(screen(page).locator('ion-header ion-title')).toHaveText('Quillmoor Downs May. 1');
+    await expect(screen(page).locator('ion-header ion-title')).toHaveText(
+      'Quillmoor Downs May. 1 • Race 1',
+    );
     const header = group(page, 'race-information').locator('ion-list-header');
     await expect(header.locator('h2')).toHaveText('Starter Allowance');
     await expect(header.locator('p')).toHaveText('$64,000 • 1 Mile • Turf');
@@ -199,9 +201,13 @@ test.describe('results race detail', () => {
       ['$7.50'],
     ]);
     expectPackedRight(columns);
-    // Both scratches stay in the order of finish, after the placed horses.
+    // The two scratches are listed under Scratches only: the order of finish holds the runners.
     await expect(rows(page, 'scratches')).toHaveCount(2);
-    await expect(rows(page, 'finish-order')).toHaveCount(10);
+    await expect(rows(page, 'finish-order')).toHaveCount(8);
+    const scratched = await rows(page, 'scratches').locator('.horse-name').allTextContents();
+    const finished = await rows(page, 'finish-order').locator('.horse-name').allTextContents();
+    expect(scratched).toHaveLength(2);
+    expect(finished.filter((name) => scratched.includes(name))).toEqual([]);
   });
 
   test('exotic payoffs: only those that paid, by name, with the consolation count', async ({
@@ -256,13 +262,12 @@ test.describe('results race detail', () => {
       '$1.00 • Daily Double • 1-3/5',
       '$0.50 • Trifecta • 3/5-1',
     ]);
-    // Post 99 keeps the vet scratch out of the order of finish; the other one stays in it.
+    // Both scratches stay out of the order of finish, at post 99 or not.
     await expect(rows(page, 'finish-order').locator('.horse-name')).toHaveText([
       'Fixture 3',
       'Fixture 5',
       'Fixture 1',
       'Fixture 6',
-      'Fixture 2',
     ]);
     await expect(rows(page, 'finish-order').first().locator('p')).toHaveText([
       '(Iron Sonnet - Madame Jester, by Early Charm)',

@@ -225,7 +225,8 @@ describe('ChangesService', () => {
       expect(service.changesTrackDetail).toBe(aqu);
       expect(service.changesTrackList?.get('2023-01-05')?.[0]).toBe(detail);
       expect(detail).toMatchObject({ dirt: 'Fast', turf: 'Firm', temperature: 72, humidity: 40 });
-      expect(detail.favorite).toBe(true);
+      // Favourites are read from storage, never written onto the record.
+      expect(Object.hasOwn(detail, 'favorite')).toBe(false);
       expect(raceNumbers(detail)).toEqual([3, 1]);
       const [race3, race1] = detail.races!;
       expect(race3.changes?.map((c) => c.date?.toISOString())).toEqual([

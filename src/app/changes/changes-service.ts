@@ -40,6 +40,10 @@ export class ChangesService {
   readonly trackListLoad = this.list.load;
   /** Where the selected track's detail load stands. */
   readonly trackDetailLoad = this.detail.load;
+  /** The selected track, for its detail screen. */
+  readonly detailTrack = this.detail.shownTrack;
+  /** The selected track's detail as the race filter shows it; absent until its answer. */
+  readonly trackDetail = this.detail.shown;
 
   constructor() {
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
@@ -52,7 +56,7 @@ export class ChangesService {
     return this.list.filter;
   }
 
-  /** The whole favourite-marked list of the latest answer, before mode filtering. */
+  /** The whole list of the latest answer, before mode filtering. */
   get changesTrackList(): GroupedTrackList | undefined {
     return this.list.trackList;
   }
@@ -84,10 +88,6 @@ export class ChangesService {
 
   filterFavorite(): void {
     this.list.setMode('favorites');
-  }
-
-  mapFavorites(): void {
-    this.list.mapFavorites();
   }
 
   selectTrack(track: Track): void {

@@ -12,7 +12,6 @@ describe('mergeTrackDetail', () => {
       date: '2023-01-05 00:00:00',
       lastUpdated: 'Jan, 05 2023 14:55:00',
     });
-    track.favorite = true;
     return track;
   };
 
@@ -34,7 +33,9 @@ describe('mergeTrackDetail', () => {
     expect(merged.name).toBe('AQUEDUCT RACETRACK');
     // The repeated day stays a date, so titles and request paths still read it.
     expect(merged.date?.toISOString()).toBe('2023-01-05T00:00:00.000Z');
-    expect(merged).toMatchObject({ dirt: 'Muddy', temperature: '41', favorite: true });
+    expect(merged).toMatchObject({ dirt: 'Muddy', temperature: '41' });
+    // The answer's favourite flag is not the app's: favourites live in the device's storage.
+    expect(Object.hasOwn(merged, 'favorite')).toBe(false);
     // A value of the wrong kind counts as not sent.
     expect(merged.humidity).toBeUndefined();
     expect((merged as unknown as Record<string, unknown>)['windSpeed']).toBe(12);

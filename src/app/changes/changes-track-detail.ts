@@ -58,7 +58,7 @@ const CONDITION_READERS: Readonly<
  * holds the same record, carries the detail too. Members the answer does not send stay
  * as they were. Fields the record keeps parsed (dates, postings, races, conditions) are
  * read by the record rules instead of being copied as raw text, so a detail that repeats
- * the track's `date` keeps the record readable; the favourite marking stays. A `races`
+ * the track's `date` keeps the record readable; an answer's `favorite` is skipped. A `races`
  * member that is no list leaves the track without races.
  */
 export function mergeTrackDetail(

@@ -1,4 +1,4 @@
-import type { Signal } from '@angular/core';
+import { signal, type Signal } from '@angular/core';
 import { catchError, defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
 import { DataRequestError } from '../core/data-request';
 import { debugLog } from '../core/debug-log';
@@ -23,6 +23,13 @@ export class TrackDetailSelection {
 
   /** Where the selected track's load stands; a new track starts it again. */
   readonly load: Signal<LoadPhase> = this.status.phase;
+  private readonly selection = signal<Track | undefined>(undefined);
+  private readonly shownDetail = signal<ChangesTrackDetail | undefined>(undefined);
+
+  /** The selected track, for the screen to read. */
+  readonly shownTrack: Signal<Track | undefined> = this.selection.asReadonly();
+  /** The detail as the race filter shows it; absent from a selection until its answer. */
+  readonly shown: Signal<ChangesTrackDetail | undefined> = this.shownDetail.asReadonly();
 
   constructor(private readonly request: (track: Track) => Observable<unknown>) {}
 
@@ -42,6 +49,8 @@ export class TrackDetailSelection {
     this.detail = undefined;
     this.channel = undefined;
     this.status.restart();
+    this.selection.set(track);
+    this.shownDetail.set(undefined);
   }
 
   /** A new channel starts a fetch when the track names anything to ask for. */
@@ -70,6 +79,7 @@ export class TrackDetailSelection {
           this.detail = detail;
           this.channel ??= new LatestValueChannel<ChangesTrackDetail>('deferred');
           // A fresh answer always shows every race, whatever filter was chosen before.
+          this.shownDetail.set(detail);
           this.channel.publish(detail);
         }),
       );
@@ -88,12 +98,12 @@ export class TrackDetailSelection {
   filterByRace(toFilter: boolean, raceNumber?: number): void {
     const detail = this.detail;
     if (!detail || !this.channel) return;
-    if (!toFilter || raceNumber === undefined) {
-      this.channel.publish(detail);
-      return;
-    }
-    const races = (detail.races ?? []).filter((race) => race.number === raceNumber);
-    this.channel.publish({ ...detail, races });
+    const shown =
+      !toFilter || raceNumber === undefined
+        ? detail
+        : { ...detail, races: (detail.races ?? []).filter((race) => race.number === raceNumber) };
+    this.shownDetail.set(shown);
+    this.channel.publish(shown);
   }
 }
 

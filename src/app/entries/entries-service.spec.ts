@@ -181,7 +181,8 @@ describe('EntriesService', () => {
       }
       expect(service.filter).toBe('favorites');
       const marked = [...shown.at(-1)!.values()].flat();
-      expect(marked.map((track) => track.favorite)).toEqual([true, true]);
+      // The favourites narrow the list without being written onto its records.
+      expect(marked.some((track) => Object.hasOwn(track, 'favorite'))).toBe(false);
       // Everything above came from the one answer.
       http.expectNone(DOMESTIC);
     });

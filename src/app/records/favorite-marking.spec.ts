@@ -1,11 +1,10 @@
-import { markFavorites, markFavoriteTracks } from './favorite-marking';
+import { isFavoriteTrack } from './favorite-marking';
 import { buildTrack, type Track } from './track';
-import { groupByTrackDay } from './track-grouping';
 
 const track = (id: string | undefined, countryCode: string, date: string): Track =>
   buildTrack({ id, countryCode, date });
 
-describe('favourite marking', () => {
+describe('favourite tracks', () => {
   const tracks = [
     track('AQU', 'USA', '2023-01-05'),
     track('WO', 'CAN', '2023-01-05'),
@@ -14,11 +13,9 @@ describe('favourite marking', () => {
     track(undefined, 'USA', '2023-01-06'),
   ];
 
-  it('marks every track by its code, on every day and in every country', () => {
-    const grouped = groupByTrackDay(tracks);
-    const marked = markFavorites(grouped, ['ASC', 'AQU', 'ZZZ']);
-    expect([...marked.keys()]).toEqual(['2023-01-05', '2023-01-06']);
-    expect([...marked.values()].flat().map((t) => [t.id, t.favorite])).toEqual([
+  it('knows every track by its code, on every day and in every country', () => {
+    const favorites = new Set(['ASC', 'AQU', 'ZZZ']);
+    expect(tracks.map((t) => [t.id, isFavoriteTrack(t, favorites)])).toEqual([
       ['AQU', true],
       ['WO', false],
       ['AQU', true],
@@ -27,23 +24,19 @@ describe('favourite marking', () => {
     ]);
   });
 
-  it('marks the shared track objects and hands back a new list', () => {
-    const grouped = groupByTrackDay(tracks);
-    const marked = markFavorites(grouped, ['WO']);
-    expect(marked).not.toBe(grouped);
-    expect(marked.get('2023-01-05')?.[1]).toBe(tracks[1]);
-    expect(tracks[1].favorite).toBe(true);
+  it('follows the favourites of the moment: a code removed is no favourite any more', () => {
+    expect(tracks.filter((t) => isFavoriteTrack(t, new Set(['AQU'])))).toHaveLength(2);
+    expect(tracks.some((t) => isFavoriteTrack(t, new Set()))).toBe(false);
   });
 
-  it('unmarks tracks that are no longer favourites', () => {
-    markFavoriteTracks(tracks, ['AQU']);
-    markFavoriteTracks(tracks, []);
-    expect(tracks.every((t) => t.favorite === false)).toBe(true);
+  it('leaves the track records as built', () => {
+    const before = tracks.map((t) => ({ ...t }));
+    tracks.forEach((t) => isFavoriteTrack(t, new Set(['AQU', 'WO'])));
+    expect(tracks.map((t) => ({ ...t }))).toEqual(before);
+    expect(tracks.some((t) => Object.hasOwn(t, 'favorite'))).toBe(false);
   });
 
   it('does not mistake a code for part of another', () => {
-    const aqueduct = track('AQU', 'USA', '2023-01-05');
-    markFavoriteTracks([aqueduct], ['AQ', 'AQUX']);
-    expect(aqueduct.favorite).toBe(false);
+    expect(isFavoriteTrack(track('AQU', 'USA', '2023-01-05'), new Set(['AQ', 'AQUX']))).toBe(false);
   });
 });

@@ -3,7 +3,6 @@ import { buildStarter, buildStarters } from './starter';
 import { buildTrack, buildTracks } from './track';
 import { groupByTrackDay } from './track-grouping';
 import { filterGroupedTracks } from './track-filter';
-import { markFavorites } from './favorite-marking';
 
 const NOT_OBJECTS: unknown[] = [null, undefined, 0, 42, NaN, '', 'track', true, [], [{ id: 'A' }]];
 
@@ -121,10 +120,9 @@ describe('builders given malformed input', () => {
     expect(withBadRace.previousRaces?.[0].raceDate?.isValid()).toBe(false);
   });
 
-  it('groups, marks and filters a list of broken tracks', () => {
+  it('groups and filters a list of broken tracks, favourites too', () => {
     const grouped = groupByTrackDay(buildTracks([WRONG_KINDS, {}, null]));
-    const marked = markFavorites(grouped, ['AQU']);
-    expect(filterGroupedTracks(marked, 'favorites').size).toBe(0);
-    expect(filterGroupedTracks(marked, 'featured', '2023-01-05').size).toBe(0);
+    expect(filterGroupedTracks(grouped, 'favorites', undefined, new Set(['AQU'])).size).toBe(0);
+    expect(filterGroupedTracks(grouped, 'featured', '2023-01-05').size).toBe(0);
   });
 });

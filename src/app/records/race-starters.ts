@@ -22,11 +22,13 @@ export function arrangeRaceStarters(starters: readonly Starter[]): RaceStarters 
   return isFinished(starters) ? arrangeFinished(starters) : arrangeOpen(starters);
 }
 
-/** Order of finish; scratched horses stay in it unless the server put them at post 99. */
+/** Order of finish of the runners only; scratched horses are listed apart, as is post 99. */
 function arrangeFinished(starters: readonly Starter[]): RaceStarters {
   const ordered = [...starters].sort(compareOfficialPositions);
   return {
-    starters: ordered.filter((starter) => starter.postPosition !== NOT_IN_RESULT_POST_POSITION),
+    starters: ordered.filter(
+      (starter) => !isScratched(starter) && starter.postPosition !== NOT_IN_RESULT_POST_POSITION,
+    ),
     scratches: ordered.filter(isScratched),
     winPlaceShow: ordered.filter(
       (starter) =>

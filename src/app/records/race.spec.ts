@@ -40,18 +40,20 @@ describe('buildRace', () => {
     });
 
     it('orders by official position, unplaced last, ties in answer order, post 99 left out', () => {
-      expect(names(race.starters)).toEqual([
-        'Winner',
-        'Second',
-        'Third A',
-        'Third B',
-        'Unplaced',
-        'Scratched',
-      ]);
+      expect(names(race.starters)).toEqual(['Winner', 'Second', 'Third A', 'Third B', 'Unplaced']);
     });
 
-    it('keeps scratched starters in the order of finish and lists them apart too', () => {
+    it('lists scratched starters only apart, never in the order of finish', () => {
       expect(names(race.scratches)).toEqual(['Scratched', 'Gone']);
+      const withPosition = buildRace({
+        starters: [
+          { name: 'Winner', officialPosition: 1 },
+          { name: 'Scratched late', scratchIndicator: 'Scratched - Vet', officialPosition: 2 },
+          { name: 'Empty note', scratchIndicator: '', officialPosition: 3 },
+        ],
+      });
+      expect(names(withPosition.starters)).toEqual(['Winner', 'Empty note']);
+      expect(names(withPosition.scratches)).toEqual(['Scratched late']);
     });
 
     it('counts both horses of a dead heat for third in win/place/show', () => {

@@ -1,4 +1,3 @@
-import { markFavorites } from './favorite-marking';
 import { buildTrack, type Track } from './track';
 import { filterGroupedTracks, filterTracks } from './track-filter';
 import { groupByTrackDay, type GroupedTrackList } from './track-grouping';
@@ -12,17 +11,15 @@ const shape = (grouped: GroupedTrackList): Record<string, (string | undefined)[]
   Object.fromEntries([...grouped].map(([day, tracks]) => [day, tracks.map((t) => t.id)]));
 
 describe('track filter', () => {
+  const favorites = new Set(['SA', 'WO']);
   const source = (): GroupedTrackList =>
-    markFavorites(
-      groupByTrackDay([
-        track('AQU', '2023-01-05', true),
-        track('SA', '2023-01-05', 'Y'),
-        track('GP', '2023-01-06', true),
-        track('WO', '2023-01-06'),
-        track('DMR', '2023-01-07'),
-      ]),
-      ['SA', 'WO'],
-    );
+    groupByTrackDay([
+      track('AQU', '2023-01-05', true),
+      track('SA', '2023-01-05', 'Y'),
+      track('GP', '2023-01-06', true),
+      track('WO', '2023-01-06'),
+      track('DMR', '2023-01-07'),
+    ]);
 
   it.each<[FilterMode, string | undefined, Record<string, string[]>]>([
     ['featured', undefined, { '2023-01-05': ['AQU'], '2023-01-06': ['GP'] }],
@@ -33,7 +30,7 @@ describe('track filter', () => {
     ['favorites', '2023-01-07', {}],
     ['all', '2023-02-01', {}],
   ])('mode %s, day %s', (mode, day, expected) => {
-    expect(shape(filterGroupedTracks(source(), mode, day))).toEqual(expected);
+    expect(shape(filterGroupedTracks(source(), mode, day, favorites))).toEqual(expected);
   });
 
   it('passes the list on unchanged for "all" without a day', () => {
@@ -42,11 +39,10 @@ describe('track filter', () => {
   });
 
   it('yields no keys for favourites when there are none', () => {
-    const grouped = markFavorites(source(), []);
-    expect(filterGroupedTracks(grouped, 'favorites').size).toBe(0);
+    expect(filterGroupedTracks(source(), 'favorites', undefined, new Set()).size).toBe(0);
   });
 
-  it('treats tracks never marked as no favourites', () => {
+  it('treats every track as no favourite when no favourites are given', () => {
     const unmarked = groupByTrackDay([track('SA', '2023-01-05')]);
     expect(filterGroupedTracks(unmarked, 'favorites').size).toBe(0);
   });
@@ -60,6 +56,6 @@ describe('track filter', () => {
     const tracks = [...source().values()].flat();
     expect(filterTracks(tracks, 'all')).toBe(tracks);
     expect(filterTracks(tracks, 'featured').map((t) => t.id)).toEqual(['AQU', 'GP']);
-    expect(filterTracks(tracks, 'favorites').map((t) => t.id)).toEqual(['SA', 'WO']);
+    expect(filterTracks(tracks, 'favorites', favorites).map((t) => t.id)).toEqual(['SA', 'WO']);
   });
 });

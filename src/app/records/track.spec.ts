@@ -16,7 +16,9 @@ describe('buildTrack', () => {
     };
     const json = { ...plain, smartPickAvailable: 'Y', image: 'https://img.example/aqu.jpg' };
     const track = buildTrack(json);
-    expect(track).toMatchObject({ ...plain, smartPickAvailable: true, favorite: undefined });
+    expect(track).toMatchObject({ ...plain, smartPickAvailable: true });
+    // Favourites are the device's, never part of the record.
+    expect(Object.hasOwn(track, 'favorite')).toBe(false);
     expect(track.json).toBe(json);
     expect(track.json['image']).toBe('https://img.example/aqu.jpg');
   });

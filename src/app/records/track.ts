@@ -35,8 +35,6 @@ export interface Track {
   readonly country?: string;
   /** Only a JSON true makes a track featured. */
   readonly featured?: boolean;
-  /** Set by favourite marking; absent until the track has been marked. */
-  favorite?: boolean;
   readonly smartPickAvailable?: boolean;
   /** The racing day (UTC); its UTC calendar day is the track day. */
   readonly date?: Dayjs;
@@ -66,7 +64,6 @@ export function buildTrack(value: unknown, build: RecordBuild = new RecordBuild(
     state: readName(json['state']),
     country: readName(json['country']),
     featured: readBoolean(json['featured']),
-    favorite: undefined,
     smartPickAvailable: readYFlag(json['smartPickAvailable']),
     date: build.trackDate(json['date'], 'track'),
     entry: readEntry(json, build),

@@ -152,7 +152,7 @@ describe('ResultsService', () => {
       service.filterFavorite();
       await settle();
       expect(days(shown.at(-1))).toBe('2023-01-05: A');
-      expect(shown.at(-1)?.get('2023-01-05')?.[0].favorite).toBe(true);
+      expect(Object.hasOwn(shown.at(-1)!.get('2023-01-05')![0], 'favorite')).toBe(false);
       http.expectNone(DOMESTIC);
       // Entries never asked for its own list.
       http.expectNone(`${HOST}/entry/domestic`);

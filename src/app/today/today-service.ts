@@ -8,8 +8,8 @@ import type { FilterMode } from '../core/storage/filter-mode';
 import { StorageService } from '../core/storage/storage-service';
 import { loadInBackground } from '../shared/track-lists/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
-import { markFavoriteTracks } from '../records/favorite-marking';
-import { isFavorite, isFeatured } from '../records/track-filter';
+import { isFavoriteTrack } from '../records/favorite-marking';
+import { isFeatured } from '../records/track-filter';
 import { sortTracksByName } from '../records/track-order';
 import { buildTodayTracks, type TodayTrack } from './today-track';
 import { buildTopPlays, type TopPlay } from './top-play';
@@ -41,7 +41,7 @@ export class TodayService {
   /** The whole list of the latest answer, name order. */
   private todayTrackList: readonly TodayTrack[] | undefined;
   private readonly mode = signal<FilterMode | undefined>(undefined);
-  private favorites: readonly string[] | undefined;
+  private favorites: ReadonlySet<string> | undefined;
   /** Set once the filter has been applied to a list: from then on "favorites" never falls back. */
   private init = false;
   private $todayTrackList: LatestValueChannel<readonly TodayTrack[]> | undefined;
@@ -96,7 +96,6 @@ export class TodayService {
       map((list) => sortTracksByName(buildTodayTracks(list, undefined, this.pictureOrigins))),
       tap((tracks) => {
         this.todayTrackList = tracks;
-        if (this.favorites) markFavoriteTracks(tracks, this.favorites);
         this.applyFilter();
       }),
     );
@@ -105,7 +104,7 @@ export class TodayService {
   selectAll(): void {
     this.mode.set('all');
     if (!this.todayTrackList) return;
-    // A copy: the tracks were re-marked in place, and a screen must see a new list.
+    // A copy: a screen must see a new list when the favourites change.
     this.publish([...this.todayTrackList]);
     this.init = true;
   }
@@ -125,6 +124,8 @@ export class TodayService {
     const tracks = this.todayTrackList;
     if (!this.favorites || !tracks) return;
     this.mode.set('favorites');
+    const favorites = this.favorites;
+    const isFavorite = (track: TodayTrack) => isFavoriteTrack(track, favorites);
     if (this.init || tracks.some(isFavorite)) {
       this.publish(tracks.filter(isFavorite));
     } else {
@@ -155,9 +156,8 @@ export class TodayService {
 
   private follow(mode: FilterMode, favorites: readonly string[]): void {
     this.mode.set(mode);
-    this.favorites = favorites;
+    this.favorites = new Set(favorites);
     if (!this.todayTrackList) return;
-    markFavoriteTracks(this.todayTrackList, favorites);
     this.applyFilter();
   }
 

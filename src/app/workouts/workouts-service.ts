@@ -1,4 +1,4 @@
-import { Injectable, inject, type Signal } from '@angular/core';
+import { Injectable, inject, signal, type Signal } from '@angular/core';
 import { catchError, defer, EMPTY, filter, map, type Observable, tap, throwError } from 'rxjs';
 import { dayjs } from '../core/dates/dayjs';
 import { DataRequest, DataRequestError, dataPath } from '../core/data-request';
@@ -36,6 +36,14 @@ export class WorkoutsService {
   readonly trackListLoad: Signal<LoadPhase> = this.listStatus.phase;
   /** Where the selected track's load stands; a new track starts it again. */
   readonly trackDetailLoad: Signal<LoadPhase> = this.detailStatus.phase;
+  private readonly selection = signal<Track | undefined>(undefined);
+  private readonly shownDetail = signal<readonly WorkoutDistanceGroup[] | undefined>(undefined);
+
+  /** The selected track, for the track detail screen. */
+  readonly detailTrack: Signal<Track | undefined> = this.selection.asReadonly();
+  /** The selected track's groups as the distance filter shows them; absent until they arrive. */
+  readonly trackDetail: Signal<readonly WorkoutDistanceGroup[] | undefined> =
+    this.shownDetail.asReadonly();
 
   /** The whole list of the latest answer; absent until the first one. */
   get workoutsTrackList(): GroupedTrackList | undefined {
@@ -92,6 +100,8 @@ export class WorkoutsService {
     this.detail = undefined;
     this.detailChannel = undefined;
     this.detailStatus.restart();
+    this.selection.set(track);
+    this.shownDetail.set(undefined);
   }
 
   /** The first call after a selection fetches that track's workouts. */
@@ -122,6 +132,7 @@ export class WorkoutsService {
         filter(() => track === this.track),
         tap((groups) => {
           this.detail = groups;
+          this.shownDetail.set(groups);
           this.detailChannel?.publish(groups);
         }),
       );
@@ -132,11 +143,12 @@ export class WorkoutsService {
   /** `distance` is compared exactly with each group's; without one every group shows. */
   filterTrackDetail(toFilter: boolean, distance?: string): void {
     if (!this.detail) return;
-    this.detailChannel?.publish(
+    const shown =
       toFilter && distance !== undefined
         ? this.detail.filter((group) => group.distance === distance)
-        : this.detail,
-    );
+        : this.detail;
+    this.shownDetail.set(shown);
+    this.detailChannel?.publish(shown);
   }
 }
 

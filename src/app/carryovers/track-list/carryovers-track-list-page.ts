@@ -28,6 +28,7 @@ import { phaseOf } from '../../core/loading/load-state';
 import { LoadStateView } from '../../core/loading/load-state-view';
 import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import { trackPlace } from '../../records/track-place';
 import { groupByEntryDay } from '../carryover-order';
 import { CarryoverService } from '../carryover-service';
 import type { CarryoverTrack } from '../carryover-track';
@@ -79,7 +80,11 @@ export class CarryoversTrackListPage implements OnInit {
   protected readonly days = computed(() =>
     groupByEntryDay(this.records() ?? []).map((day) => ({
       key: day.key,
-      rows: day.records.map((record) => ({ record, pools: record.carryover.map(poolText) })),
+      rows: day.records.map((record) => ({
+        record,
+        place: trackPlace(record),
+        pools: record.carryover.map(poolText),
+      })),
     })),
   );
 

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -50,11 +50,25 @@ const DETAIL = {
   ],
 };
 
-/** Stands in for `ChangesService`: one detail channel per selected track, as the service keeps. */
+/**
+ * Stands in for `ChangesService`: one detail channel per selected track, as the service keeps,
+ * and the selection and the selected track's detail as signals.
+ */
 class FakeChanges {
   readonly trackDetailLoad = signal<LoadPhase>('loading');
-  selectedTrack: Track | undefined;
-  channel = new LatestValueChannel<ChangesTrackDetail>('immediate');
+  private readonly selection = signal<Track | undefined>(undefined);
+  private readonly current = signal(new LatestValueChannel<ChangesTrackDetail>('immediate'));
+  readonly detailTrack = this.selection.asReadonly();
+  readonly trackDetail = computed(() => this.current().latest());
+  get selectedTrack(): Track | undefined {
+    return this.selection();
+  }
+  set selectedTrack(track: Track | undefined) {
+    this.selection.set(track);
+  }
+  get channel(): LatestValueChannel<ChangesTrackDetail> {
+    return this.current();
+  }
   readonly filters: unknown[][] = [];
   refreshes = 0;
 
@@ -67,7 +81,7 @@ class FakeChanges {
 
   select(selected: Track): void {
     this.selectedTrack = selected;
-    this.channel = new LatestValueChannel<ChangesTrackDetail>('immediate');
+    this.current.set(new LatestValueChannel<ChangesTrackDetail>('immediate'));
   }
   arrive(answer: Record<string, unknown> = DETAIL): ChangesTrackDetail {
     const detail = mergeTrackDetail(this.selectedTrack!, answer);
@@ -249,24 +263,21 @@ describe('ChangesTrackDetailPage', () => {
   });
 
   it('entered again for another track clears the old one and waits for the new detail', async () => {
-    const { changes, fixture, element, render, enter, texts } = await setUp(
-      track('AQU', 'AQUEDUCT'),
-    );
+    const { changes, element, render, enter, texts } = await setUp(track('AQU', 'AQUEDUCT'));
     changes.arrive();
     await render();
     const old = changes.channel;
 
-    fixture.componentInstance.ionViewWillLeave();
     changes.select(track('SAR', 'SARATOGA'));
     await enter();
-    // A late value on the old channel is no longer heard.
+    // A late value on the old channel does not show.
     old.publish(old.value!);
     await render();
     expect(texts('ion-title')).toEqual(['Saratoga Jan. 5, 2023']);
     expect(element.querySelector('.loading ion-spinner')).not.toBeNull();
     expect(element.querySelector('.race')).toBeNull();
 
-    changes.arrive({ dirt: 'Sloppy', races: [{ number: 1 }] });
+    changes.arrive({ dirt: 'Sloppy', races: [{ number: 1, horses: [{ name: 'Foxtrot' }] }] });
     await render();
     expect(texts('.race ion-list-header')).toEqual(['Race 1']);
   });

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  OnDestroy,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,12 +18,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, openOutline, rainyOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { Saddlecloth } from '../../core/badges/saddlecloth';
 import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
-import { formatDisplayDate } from '../../core/format/display-date';
-import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { loadInBackground } from '../../core/loading/background-load';
@@ -41,9 +31,10 @@ import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Starter } from '../../records/starter';
 import type { Track } from '../../records/track';
 import { ChangesService } from '../changes-service';
-import type { ChangesTrackDetail } from '../changes-track-detail';
 import { changeLine, conditionsLine, isReported, weatherLine } from './track-detail-lines';
 import { horseProfileRoute } from '../../shared/profile-routes';
+import { ScreenTitle } from '../../shared/race-card/screen-title';
+import { trackTitle } from '../../shared/race-card/track-title';
 
 /** Where a horse profile's back button returns to. */
 const PREVIOUS_LOCATION = 'changes/track-detail';
@@ -72,10 +63,11 @@ const PREVIOUS_LOCATION = 'changes/track-detail';
     IonLabel,
     TranslatePipe,
     Saddlecloth,
+    ScreenTitle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangesTrackDetailPage implements OnDestroy {
+export class ChangesTrackDetailPage {
   private readonly changes = inject(ChangesService);
   private readonly router = inject(Router);
   private readonly browser = inject(BrowserService);
@@ -84,17 +76,18 @@ export class ChangesTrackDetailPage implements OnDestroy {
   private readonly leave = leaveWithoutSelection();
   private readonly pull = new PullRefresh();
 
-  protected readonly track = signal<Track | undefined>(undefined);
+  protected readonly track = this.changes.detailTrack;
   /** The detail as the race filter shows it; absent while it is being fetched. */
-  protected readonly detail = signal<ChangesTrackDetail | undefined>(undefined);
+  protected readonly detail = this.changes.trackDetail;
   /** The spinner or the failure with Retry, in place of what this screen loads. */
   protected readonly load = computed(() => phaseOf(this.detail(), this.changes.trackDetailLoad()));
 
+  /** The track the race filter below was built for. */
+  private filteredTrack: Track | undefined;
   /** Whether one race is chosen in this screen's race filter. */
   private toFilter = false;
   /** Built from the races shown when the sheet first opens for this track, then reused. */
   private raceChoices: readonly Choice[] | undefined;
-  private listening: Subscription | undefined;
   private leaving = false;
 
   protected readonly title = computed(() => trackTitle(this.track()));
@@ -113,6 +106,12 @@ export class ChangesTrackDetailPage implements OnDestroy {
     );
   });
   protected readonly races = computed(() => this.detail()?.races ?? []);
+  /** A race with neither a change nor a horse to show has no heading of its own. */
+  protected readonly shownRaces = computed(() =>
+    this.races().filter(
+      (race) => (race.changes?.length ?? 0) > 0 || (race.horses?.length ?? 0) > 0,
+    ),
+  );
   protected readonly changeLine = changeLine;
 
   constructor() {
@@ -126,17 +125,9 @@ export class ChangesTrackDetailPage implements OnDestroy {
       this.leaveWithoutTrack();
       return;
     }
-    if (track !== this.track()) this.showTrack(track);
-    this.listen();
-  }
-
-  /** The detail is listened to only while the screen is on show. */
-  ionViewWillLeave(): void {
-    this.stopListening();
-  }
-
-  ngOnDestroy(): void {
-    this.stopListening();
+    if (track !== this.filteredTrack) this.resetFilter(track);
+    // The first call after a selection fetches its detail.
+    this.changes.getChangesTrackDetail();
   }
 
   protected refresh(event: RefresherEvent): void {
@@ -181,25 +172,11 @@ export class ChangesTrackDetailPage implements OnDestroy {
     });
   }
 
-  /** Another track clears the screen first, so the spinner shows instead of the old track. */
-  private showTrack(track: Track): void {
-    this.stopListening();
-    this.track.set(track);
-    this.detail.set(undefined);
+  /** Another track starts with every race and a sheet built from its own races. */
+  private resetFilter(track: Track): void {
+    this.filteredTrack = track;
     this.toFilter = false;
     this.raceChoices = undefined;
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    this.listening = this.changes
-      .getChangesTrackDetail()
-      .subscribe((detail) => this.detail.set(detail));
-  }
-
-  private stopListening(): void {
-    this.listening?.unsubscribe();
-    this.listening = undefined;
   }
 
   private buildRaceChoices(): readonly Choice[] {
@@ -211,7 +188,7 @@ export class ChangesTrackDetailPage implements OnDestroy {
         this.changes.filterTrackDetail(this.toFilter);
       },
     };
-    const races = this.races()
+    const races = this.shownRaces()
       .map((race) => race.number)
       .filter((raceNumber): raceNumber is number => raceNumber !== undefined)
       .map((raceNumber): Choice => ({
@@ -233,10 +210,4 @@ export class ChangesTrackDetailPage implements OnDestroy {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
-}
-
-/** "Santa Anita Jan. 5, 2026": the track day is the same calendar day everywhere. */
-function trackTitle(track: Track | undefined): string {
-  if (!track) return '';
-  return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`.trim();
 }

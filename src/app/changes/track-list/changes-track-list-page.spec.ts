@@ -138,7 +138,7 @@ describe('ChangesTrackListPage', () => {
     expect(rows()).toEqual([
       'Sunhollow Downs | Vista Ardeo, CA | No Changes Reported',
       expect.stringMatching(/^Quillmoor Downs \| Larkhaven, NY \| Last Updated .+ ago$/),
-      'Coastfir Park | Tidewater Inlet, | No Changes Reported',
+      'Coastfir Park | Tidewater Inlet | No Changes Reported',
     ]);
     expect(filterButton()).not.toBeNull();
     expect(element.querySelector('.filter-notice')).toBeNull();

@@ -35,6 +35,7 @@ import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import type { Track } from '../../records/track';
+import { trackPlace } from '../../records/track-place';
 import { ChangesService } from '../changes-service';
 
 /** One day of the list as the template walks it, its rows already narrowed. */
@@ -92,6 +93,7 @@ export class ChangesTrackListPage implements OnInit {
   protected readonly tracks = this.changes.trackList;
   /** The spinner or the failure with Retry, in place of what this screen loads. */
   protected readonly load = computed(() => phaseOf(this.tracks(), this.changes.trackListLoad()));
+  protected readonly trackPlace = trackPlace;
   /** Set by "Featured" and "Favorites" of this screen's sheet: tracks without changes hide. */
   private readonly toFilter = signal(false);
 

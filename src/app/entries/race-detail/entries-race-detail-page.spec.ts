@@ -389,6 +389,31 @@ describe('EntriesRaceDetailPage', () => {
     expect(navigations).toEqual([]);
   });
 
+  it.each([
+    ['both tools', 'Y', 'Y', ['smart-pick', 'veridan-statlines']],
+    ['Smart Pick only', 'Y', 'N', ['smart-pick']],
+    ['statlines only', 'N', 'Y', ['veridan-statlines']],
+    ['neither tool', 'N', 'N', []],
+  ])('with %s the Betting Tools heading shows only above a tool', async (_, pick, lines, rows) => {
+    const { element, render } = setUp((fake) => {
+      (fake.track as { smartPickAvailable?: boolean }).smartPickAvailable = pick === 'Y';
+      const [first, second, fourth] = cardJson('N');
+      fake.showCard(
+        buildRaces([first, { ...second, veridanStatlinesAvailable: lines }, fourth]),
+        1,
+      );
+    });
+    await render();
+    const group = element.querySelector('[data-group="betting-tools"]');
+    expect(!!group).toBe(rows.length > 0);
+    expect(
+      [...(group?.querySelectorAll('ion-item') ?? [])].map((row) => row.dataset['row']),
+    ).toEqual(rows);
+    // The other groups stay.
+    expect(element.querySelector('[data-group="race-information"]')).not.toBeNull();
+    expect(element.querySelector('[data-group="horses"]')).not.toBeNull();
+  });
+
   it('leaves for Today, replacing itself, when no track is selected', async () => {
     const { navigations } = setUp((fake) => fake.selectedTrack.set(undefined));
     expect(navigations).toEqual([['/today', { replaceUrl: true }]]);

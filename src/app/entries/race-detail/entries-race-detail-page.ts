@@ -139,6 +139,16 @@ export class EntriesRaceDetailPage {
     return race ? raceHeaderLine(race, this.timezone()) : '';
   });
   protected readonly wagers = computed(() => wagersParagraph(this.selectedRace()?.wagers));
+  protected readonly showSmartPick = computed(
+    () => this.selectedTrack()?.smartPickAvailable === true,
+  );
+  protected readonly showStatlines = computed(
+    () => this.selectedRace()?.veridanStatlinesAvailable === true,
+  );
+  /** The tools' heading shows only above at least one tool. */
+  protected readonly showBettingTools = computed(
+    () => this.showSmartPick() || this.showStatlines(),
+  );
   protected readonly starterRows = computed<readonly StarterRow[]>(() => {
     return (this.selectedRace()?.starters ?? []).map((starter) => ({
       starter,

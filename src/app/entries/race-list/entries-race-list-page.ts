@@ -27,6 +27,7 @@ import { loadEntriesRaceDetailPage } from '../race-detail/entries-race-detail-lo
 import type { RaceLineOptions } from '../../shared/race-card/race-row-text';
 import { RaceRow } from '../../shared/race-card/race-row';
 import { SelectedTrackRaces } from '../../shared/race-card/selected-track-races';
+import { ScreenTitle } from '../../shared/race-card/screen-title';
 
 /** The races of the selected track's card; a race opens its detail. */
 @Component({
@@ -34,6 +35,7 @@ import { SelectedTrackRaces } from '../../shared/race-card/selected-track-races'
   templateUrl: './entries-race-list-page.html',
   styleUrl: './entries-race-list-page.scss',
   imports: [
+    ScreenTitle,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -209,7 +209,7 @@ describe('EntriesTrackListPage', () => {
     expect(element.querySelector('[data-state]')).toBeNull();
   });
 
-  it('lists each day under its heading with "city, state" lines, a missing part left empty', async () => {
+  it('lists each day under its heading with "city, state" lines, a missing part left out with its comma', async () => {
     const { entries, render, texts, element } = setUp();
     await render();
     entries.northAmerica.publish(twoDays);
@@ -217,7 +217,7 @@ describe('EntriesTrackListPage', () => {
     expect(element.querySelector('.loading ion-spinner')).toBeNull();
     expect(texts('ion-list-header h2')).toEqual(['Jan. 5, 2023', 'Jan. 6, 2023']);
     expect(texts('ion-item h3')).toEqual(['Quillmoor Downs', 'Coastfir Park']);
-    expect(texts('ion-item p')).toEqual(['Larkhaven, NY', 'Tidewater Inlet,']);
+    expect(texts('ion-item p')).toEqual(['Larkhaven, NY', 'Tidewater Inlet']);
   });
 
   it('offers the filter sheet only on North America, and each choice stores its mode', async () => {

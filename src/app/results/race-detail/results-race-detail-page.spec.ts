@@ -259,7 +259,7 @@ describe('ResultsRaceDetailPage', () => {
     ]);
   });
 
-  it('orders the finish, keeps a scratch off post 99 after the placed horses, and lists both scratches', async () => {
+  it('orders the finish with the runners only and lists both scratches apart', async () => {
     const { rows, text, render } = setUp();
     await render();
     const finish = rows('finish-order');
@@ -269,7 +269,6 @@ describe('ResultsRaceDetailPage', () => {
       'Horse 7',
       'Horse 3',
       'Horse 6',
-      'Horse 2',
     ]);
     expect([...finish[0].querySelectorAll('p')].map((line) => text(line))).toEqual([
       '(Iron Sonnet - Madame Jester, by Early Charm)',
@@ -289,10 +288,10 @@ describe('ResultsRaceDetailPage', () => {
     const { results, rows, click, render, sheetStarters } = setUp();
     await render();
     await click(rows('win-place-show')[0]);
-    await click(rows('finish-order')[5]);
+    await click(rows('finish-order')[4]);
     await click(rows('scratches')[0]);
     const race = results.selectedRace()!;
-    expect(sheetStarters).toEqual([race.winPlaceShow![0], race.starters![5], race.scratches![0]]);
+    expect(sheetStarters).toEqual([race.winPlaceShow![0], race.starters![4], race.scratches![0]]);
     // Exotic payoffs are not tappable.
     expect(rows('exotic-payoffs').every((row) => !row.hasAttribute('button'))).toBe(true);
   });
@@ -337,7 +336,7 @@ describe('ResultsRaceDetailPage', () => {
     expect(replayRequests).toEqual([['rhea', results.track, 2, 'D', 'token-1']]);
   });
 
-  it('shows a race that nobody placed in as an open race: no payoffs', async () => {
+  it('shows a race that nobody placed in as an open race: no payoffs, nor their headings', async () => {
     const { results, rows, text, render, sheets, click, element } = setUp();
     await render();
     await click(element.querySelector('[data-action="race-selector"]'));
@@ -345,6 +344,8 @@ describe('ResultsRaceDetailPage', () => {
     await render();
     expect(results.selectedRace()?.number).toBe(4);
     expect(rows('win-place-show')).toEqual([]);
+    expect(element.querySelector('[data-group="win-place-show"]')).toBeNull();
+    expect(element.querySelector('[data-group="exotic-payoffs"]')).toBeNull();
     expect(rows('finish-order').map((row) => text(row.querySelector('.horse-name')))).toEqual([
       'Horse 1',
       'Horse 2',

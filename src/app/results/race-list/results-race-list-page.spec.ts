@@ -126,12 +126,12 @@ describe('ResultsRaceListPage', () => {
     ]);
   });
 
-  it('an empty card shows the "Races" header alone', async () => {
+  it('an empty card shows no "Races" header over nothing', async () => {
     const { results } = setUp();
     results.select(quillmoor);
     results.racesChannel.publish([]);
     const fixture = await show();
-    expect(texts(fixture, 'ion-list-header')).toEqual(['Races']);
+    expect(texts(fixture, 'ion-list-header')).toEqual([]);
     expect(page(fixture).querySelector('app-race-row')).toBeNull();
     expect(page(fixture).textContent).not.toContain('canceled');
     expect(page(fixture).querySelector('.loading')).toBeNull();

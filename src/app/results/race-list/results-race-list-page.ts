@@ -20,6 +20,7 @@ import { RaceRow } from '../../shared/race-card/race-row';
 import type { RaceLineOptions } from '../../shared/race-card/race-row-text';
 import type { Race } from '../../records/race';
 import { SelectedTrackRaces } from '../../shared/race-card/selected-track-races';
+import { ScreenTitle } from '../../shared/race-card/screen-title';
 import { ResultsService } from '../results-service';
 
 /** Results rows carry no post time, and keep the surface's place even when it is missing. */
@@ -31,6 +32,7 @@ const ROW_OPTIONS: RaceLineOptions = { surface: 'always' };
   templateUrl: './results-race-list-page.html',
   styleUrl: './results-race-list-page.scss',
   imports: [
+    ScreenTitle,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -27,6 +27,7 @@ import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Dayjs } from '../../core/dates/dayjs';
 import type { Track } from '../../records/track';
+import { trackPlace } from '../../records/track-place';
 import { meetMonths, meetText } from '../meet-months';
 import { ScheduleService } from '../schedule-service';
 
@@ -36,6 +37,7 @@ export const SHOW_ALL = 'Show All';
 
 interface ScheduleRow {
   readonly track: Track;
+  readonly place: string;
   readonly meets: readonly string[];
 }
 
@@ -76,6 +78,7 @@ export class ScheduleTrackListPage implements OnInit {
   protected readonly rows = computed<readonly ScheduleRow[]>(() =>
     (this.tracks() ?? []).map((track) => ({
       track,
+      place: trackPlace(track),
       meets: (track.meets ?? []).map(meetText).filter((text) => text !== ''),
     })),
   );

@@ -9,10 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { DisplayDatePipe } from '../../core/format/display-date';
-import { titleCase } from '../../core/format/title-case';
 import type { RaceCardNavigation } from './race-card-navigation';
 import { RaceNavigationBar } from './race-navigation-bar';
+import { ScreenTitle } from './screen-title';
+import { trackTitle } from './track-title';
 
 addIcons({ ellipsisVertical });
 
@@ -32,7 +32,7 @@ addIcons({ ellipsisVertical });
         ></ion-back-button>
         <ion-menu-button [attr.aria-label]="'APP.OPEN_MENU' | translate"></ion-menu-button>
       </ion-buttons>
-      <ion-title>{{ title() }} {{ track()?.date | date: 'shortDate' : '+0000' }}</ion-title>
+      <ion-title><app-screen-title [main]="title().main" [detail]="title().detail" /></ion-title>
       <ion-buttons slot="end">
         <ion-button
           data-action="race-selector"
@@ -68,8 +68,8 @@ addIcons({ ellipsisVertical });
     IonTitle,
     IonIcon,
     TranslatePipe,
-    DisplayDatePipe,
     RaceNavigationBar,
+    ScreenTitle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -79,5 +79,8 @@ export class RaceDetailHeader {
   readonly backHref = input.required<string>();
 
   protected readonly track = computed(() => this.raceCard().selectedTrack());
-  protected readonly title = computed(() => titleCase(this.track()?.name));
+  /** The track's name over "May. 2 • Race 3". */
+  protected readonly title = computed(() =>
+    trackTitle(this.track(), 'shortDate', this.raceCard().selectedRace()?.number),
+  );
 }

@@ -1,11 +1,10 @@
 import { computed, type Signal } from '@angular/core';
 import { phaseOf } from '../../core/loading/load-state';
-import { formatDisplayDate } from '../../core/format/display-date';
-import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import type { Race } from '../../records/race';
 import type { Track } from '../../records/track';
 import type { TrackListAreaService } from '../track-lists/track-list-area-service';
+import { trackTitle } from './track-title';
 
 /**
  * The selected track of an area and its races, for a race list screen; the screen is left
@@ -18,6 +17,7 @@ export class SelectedTrackRaces {
   readonly selectedTrack: Signal<Track | undefined>;
   /** `undefined` while the races are being fetched: a newly selected track shows the spinner. */
   readonly races: Signal<readonly Race[] | undefined>;
+  /** The track's name over its day, for `app-screen-title`. */
   readonly title = computed(() => trackTitle(this.selectedTrack()));
   /** What the screen shows in place of the races: the spinner, or the failure with Retry. */
   readonly load = computed(() => phaseOf(this.races(), this.area.racesLoad()));
@@ -42,10 +42,4 @@ export class SelectedTrackRaces {
     this.leaving = true;
     this.leave();
   }
-}
-
-/** "Santa Anita Jan. 5, 2026": the track day is the same calendar day everywhere. */
-function trackTitle(track: Track | undefined): string {
-  if (!track) return '';
-  return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`.trim();
 }

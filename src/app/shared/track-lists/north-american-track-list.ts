@@ -4,7 +4,7 @@ import { LatestValueChannel } from '../../core/latest-value-channel';
 import type { LoadPhase } from '../../core/loading/load-state';
 import { LoadStatus } from '../../core/loading/load-status';
 import type { FilterMode } from '../../core/storage/filter-mode';
-import { markFavorites } from '../../records/favorite-marking';
+import type { FavoriteIds } from '../../records/favorite-marking';
 import { filterGroupedTracks } from '../../records/track-filter';
 import type { GroupedTrackList } from '../../records/track-grouping';
 import { loadInBackground } from './background-load';
@@ -12,17 +12,17 @@ import { fetchGroupedTracks, type TrackListSource } from './track-list-source';
 
 /**
  * A track list narrowed by the filter mode, the favourites and a chosen day. It keeps the
- * whole favourite-marked list and publishes only what the mode and day let through; nothing
- * is published until the mode is known.
+ * whole list as built and publishes only what the mode, favourites and day let through;
+ * nothing is published until the mode is known.
  */
 export class NorthAmericanTrackList {
   private readonly channel = new LatestValueChannel<GroupedTrackList>('deferred');
   private requested = false;
   private readonly status = new LoadStatus();
-  /** Favourite-marked, before mode and day filtering. */
+  /** As built, before mode and day filtering. */
   private stored: GroupedTrackList | undefined;
   private mode: FilterMode | undefined;
-  private favoriteIds: readonly string[] | undefined;
+  private favoriteIds: FavoriteIds | undefined;
   private day: string | undefined;
   private readonly publishedMode = signal<FilterMode | undefined>(undefined);
 
@@ -39,7 +39,7 @@ export class NorthAmericanTrackList {
     return this.mode;
   }
 
-  /** The whole favourite-marked list of the latest answer, before mode and day filtering. */
+  /** The whole list of the latest answer, before mode and day filtering. */
   get trackList(): GroupedTrackList | undefined {
     return this.stored;
   }
@@ -64,7 +64,6 @@ export class NorthAmericanTrackList {
     return this.status.follow(fetchGroupedTracks(this.source)).pipe(
       map((grouped) => {
         this.stored = grouped;
-        this.mapFavorites();
         return this.publish() ?? grouped;
       }),
     );
@@ -87,22 +86,15 @@ export class NorthAmericanTrackList {
   /** The latest mode and favourites, once both are known and on every change of either. */
   follow(mode: FilterMode, favorites: readonly string[]): void {
     this.mode = mode;
-    this.favoriteIds = favorites;
+    this.favoriteIds = new Set(favorites);
     if (!this.stored) return;
-    this.mapFavorites();
     this.publish();
-  }
-
-  mapFavorites(): void {
-    if (this.stored && this.favoriteIds) {
-      this.stored = markFavorites(this.stored, this.favoriteIds);
-    }
   }
 
   private publish(): GroupedTrackList | undefined {
     if (!this.stored || !this.mode) return undefined;
     if (this.mode === 'favorites' && !this.favoriteIds) return undefined;
-    const shown = filterGroupedTracks(this.stored, this.mode, this.day);
+    const shown = filterGroupedTracks(this.stored, this.mode, this.day, this.favoriteIds);
     this.publishedMode.set(this.mode);
     this.channel.publish(shown);
     return shown;

@@ -120,8 +120,4 @@ export abstract class TrackListAreaService {
   filterFavorite(): void {
     this.northAmerica.setMode('favorites');
   }
-
-  mapFavorites(): void {
-    this.northAmerica.mapFavorites();
-  }
 }

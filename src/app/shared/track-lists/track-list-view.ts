@@ -41,6 +41,7 @@ import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import type { Track } from '../../records/track';
+import { trackPlace } from '../../records/track-place';
 import type { GroupedTrackList } from '../../records/track-grouping';
 import { messageText } from '../../core/message-text';
 import type { TrackListArea, TrackListRegion } from './track-list-area';
@@ -106,6 +107,7 @@ export class TrackListView implements OnInit {
   private readonly pull = new PullRefresh();
 
   protected readonly mode = signal<TrackListSegment>('north-america');
+  protected readonly trackPlace = trackPlace;
   protected readonly northAmericaTracks = computed(() => this.area().northAmerica.tracks());
   protected readonly internationalTracks = computed(() => this.area().international.tracks());
 

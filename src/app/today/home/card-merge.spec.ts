@@ -37,7 +37,6 @@ describe('arrivedCards', () => {
       }),
       card('alpha'),
     ];
-    arrived[1].favorite = true;
     const cards = arrivedCards(shown, arrived, false);
 
     expect(names(cards)).toBe('alpha Bravo Charlie Delta');
@@ -46,10 +45,7 @@ describe('arrivedCards', () => {
     expect(bravo.entry?.date?.toISOString()).toBe('2023-01-05T18:00:00.000Z');
     expect(bravo.carryovers).toEqual([{ pool: 10, description: 'Pick 4' }]);
     expect(bravo.workout).toEqual({ horseTotal: 4, distances: 2 });
-    expect([bravo.favorite, bravo.lastUpdated?.toISOString()]).toEqual([
-      true,
-      '2023-01-05T14:00:00.000Z',
-    ]);
+    expect(bravo.lastUpdated?.toISOString()).toBe('2023-01-05T14:00:00.000Z');
     expect(cards[3]).toBe(shown[1]);
   });
 });

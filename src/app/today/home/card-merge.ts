@@ -33,7 +33,6 @@ function withSummaryOf(card: TodayTrack, update: TodayTrack): TodayTrack {
     entry: update.entry,
     result: update.result,
     workout: update.workout,
-    favorite: update.favorite,
     lastUpdated: update.lastUpdated,
     timeAgo: update.timeAgo,
   };

@@ -1,6 +1,7 @@
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TitleCasePipe } from '../../core/format/title-case';
+import { trackPlace } from '../../records/track-place';
 import type { TodayTrack } from '../today-track';
 import { CardRowText } from './card-row-text';
 import { type CardArea, cardRows } from './card-rows';
@@ -27,9 +28,6 @@ export class TrackCard {
   readonly favoriteToggled = output();
   readonly opened = output<CardArea>();
 
-  /** A missing state leaves the city alone rather than a dangling comma. */
-  protected readonly place = computed(() =>
-    [this.track().city?.trim(), this.track().state].filter(Boolean).join(', '),
-  );
+  protected readonly place = computed(() => trackPlace(this.track()));
   protected readonly rows = computed(() => cardRows(this.track(), this.now()));
 }

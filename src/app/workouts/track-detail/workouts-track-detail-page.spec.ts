@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -62,11 +62,25 @@ const GROUPS = buildWorkoutDistanceGroups([
   { distance: '4F', surface: 'Turf', breed: 'Thoroughbred', condition: 'Firm', horses: [] },
 ]);
 
-/** Stands in for `WorkoutsService`: one detail channel per selected track, as the service keeps them. */
+/**
+ * Stands in for `WorkoutsService`: one detail channel per selected track, as the service keeps
+ * them, and the selection and the selected track's detail as signals.
+ */
 class FakeWorkouts {
   readonly trackDetailLoad = signal<LoadPhase>('loading');
-  selectedTrack: Track | undefined;
+  private readonly selection = signal<Track | undefined>(undefined);
   private readonly channels = new Map<Track, LatestValueChannel<readonly WorkoutDistanceGroup[]>>();
+  readonly detailTrack = this.selection.asReadonly();
+  readonly trackDetail = computed(() => {
+    const track = this.selection();
+    return track && this.channelOf(track).latest();
+  });
+  get selectedTrack(): Track | undefined {
+    return this.selection();
+  }
+  set selectedTrack(track: Track | undefined) {
+    this.selection.set(track);
+  }
   readonly filters: [boolean, string?][] = [];
   readonly refresh = new Subject<readonly WorkoutDistanceGroup[]>();
 
@@ -139,11 +153,10 @@ describe('WorkoutsTrackDetailPage', () => {
     await fixture.whenStable();
     expect(page(fixture).querySelector('.loading')).toBeNull();
     expect(filterButton(fixture)).not.toBeNull();
-    expect(texts(fixture, 'ion-list-header h2')).toEqual(['4F • Dirt', '6F • Dirt', '4F • Turf']);
+    expect(texts(fixture, 'ion-list-header h2')).toEqual(['4F • Dirt', '6F • Dirt']);
     expect(texts(fixture, 'ion-list-header p')).toEqual([
       'Thoroughbred • Fast • 2 Horses',
       'Thoroughbred • Fast • 1 Horses',
-      'Thoroughbred • Firm • 0 Horses',
     ]);
     expect(texts(fixture, 'ion-item h3')).toEqual([
       'Keen Spark • 48.20 • 1st',
@@ -184,7 +197,7 @@ describe('WorkoutsTrackDetailPage', () => {
     expect(sheets[1].choices).toBe(sheet.choices);
     sheets[1].choices[0].choose();
     await fixture.whenStable();
-    expect(texts(fixture, 'ion-list-header h2')).toEqual(['4F • Dirt', '6F • Dirt', '4F • Turf']);
+    expect(texts(fixture, 'ion-list-header h2')).toEqual(['4F • Dirt', '6F • Dirt']);
     expect(workouts.filters).toEqual([[true, '6F'], [false]]);
   });
 
@@ -192,7 +205,6 @@ describe('WorkoutsTrackDetailPage', () => {
     const { workouts } = setUp();
     workouts.channelOf(quillmoor).publish(GROUPS);
     const fixture = await enter();
-    fixture.componentInstance.ionViewWillLeave();
 
     workouts.selectedTrack = tidemere;
     fixture.componentInstance.ionViewWillEnter();
@@ -201,7 +213,7 @@ describe('WorkoutsTrackDetailPage', () => {
     expect(page(fixture).querySelector('.loading ion-spinner')).not.toBeNull();
     expect(page(fixture).querySelector('ion-item')).toBeNull();
 
-    // The former track's channel goes on publishing; the screen no longer listens to it.
+    // The former track's channel goes on publishing; the screen shows the selected track's only.
     workouts.channelOf(quillmoor).publish(GROUPS);
     await fixture.whenStable();
     expect(page(fixture).querySelector('ion-item')).toBeNull();

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,9 +17,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, openOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
-import { formatDisplayDate } from '../../core/format/display-date';
-import { titleCase } from '../../core/format/title-case';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { loadInBackground } from '../../core/loading/background-load';
@@ -36,7 +26,8 @@ import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Starter } from '../../records/starter';
 import type { Track } from '../../records/track';
-import type { WorkoutDistanceGroup } from '../workout-distance-group';
+import { ScreenTitle } from '../../shared/race-card/screen-title';
+import { trackTitle } from '../../shared/race-card/track-title';
 import { WorkoutsService } from '../workouts-service';
 import { WorkoutHorseSheet } from './workout-horse-sheet';
 import { groupHeading, workoutHorseText } from './workout-text';
@@ -66,6 +57,7 @@ const KEYS = 'WORKOUTS.TRACK_DETAIL.';
     IonItem,
     IonLabel,
     TranslatePipe,
+    ScreenTitle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -77,27 +69,26 @@ export class WorkoutsTrackDetailPage {
   private readonly leave = leaveWithoutSelection();
   private readonly pull = new PullRefresh();
 
-  protected readonly track = signal<Track | undefined>(undefined);
+  protected readonly track = this.workouts.detailTrack;
   /** Undefined until the selected track's workouts have arrived. */
-  protected readonly groups = signal<readonly WorkoutDistanceGroup[] | undefined>(undefined);
+  protected readonly groups = this.workouts.trackDetail;
   /** The spinner or the failure with Retry, in place of what this screen loads. */
   protected readonly load = computed(() => phaseOf(this.groups(), this.workouts.trackDetailLoad()));
 
-  protected readonly title = computed(() => {
-    const track = this.track();
-    if (!track) return '';
-    // The track's day is the same calendar day on every device.
-    return `${titleCase(track.name)} ${formatDisplayDate(track.date, 'mediumDate', '+0000')}`;
-  });
+  protected readonly title = computed(() => trackTitle(this.track()));
+  /** A distance without horses has no heading of its own. */
   protected readonly shownGroups = computed(() =>
-    (this.groups() ?? []).map((group) => ({
-      group,
-      heading: groupHeading(group),
-      horses: (group.horses ?? []).map((horse) => ({ horse, text: workoutHorseText(horse) })),
-    })),
+    (this.groups() ?? [])
+      .filter((group) => (group.horses?.length ?? 0) > 0)
+      .map((group) => ({
+        group,
+        heading: groupHeading(group),
+        horses: (group.horses ?? []).map((horse) => ({ horse, text: workoutHorseText(horse) })),
+      })),
   );
 
-  private detail: Subscription | undefined;
+  /** The track the filter below was built for. */
+  private filteredTrack: Track | undefined;
   /** Whether a distance is chosen in this screen's filter, and which. */
   private toFilter = false;
   private filterDistance: string | undefined;
@@ -106,7 +97,6 @@ export class WorkoutsTrackDetailPage {
 
   constructor() {
     addIcons({ ellipsisHorizontal, openOutline });
-    inject(DestroyRef).onDestroy(() => this.stopListening());
   }
 
   /** Each entry takes up the selection again: none leaves for Today, another track starts afresh. */
@@ -116,12 +106,9 @@ export class WorkoutsTrackDetailPage {
       this.leave();
       return;
     }
-    if (track !== this.track()) this.showTrack(track);
-    this.listen();
-  }
-
-  ionViewWillLeave(): void {
-    this.stopListening();
+    if (track !== this.filteredTrack) this.resetFilter(track);
+    // The first call after a selection fetches its workouts.
+    this.workouts.getWorkoutsTrackDetail();
   }
 
   protected refresh(event: RefresherEvent): void {
@@ -149,26 +136,12 @@ export class WorkoutsTrackDetailPage {
     });
   }
 
-  /** Clears what the former track showed, so the spinner stands until the new workouts come. */
-  private showTrack(track: Track): void {
-    this.stopListening();
-    this.track.set(track);
-    this.groups.set(undefined);
+  /** Another track starts with every distance and a sheet built from its own groups. */
+  private resetFilter(track: Track): void {
+    this.filteredTrack = track;
     this.toFilter = false;
     this.filterDistance = undefined;
     this.distanceChoices = undefined;
-  }
-
-  private listen(): void {
-    this.stopListening();
-    this.detail = this.workouts
-      .getWorkoutsTrackDetail()
-      .subscribe((groups) => this.groups.set(groups));
-  }
-
-  private stopListening(): void {
-    this.detail?.unsubscribe();
-    this.detail = undefined;
   }
 
   /** One button per distance shown, each distance once even when several surfaces share it. */

@@ -103,8 +103,8 @@ describe('WorkoutsTrackListPage', () => {
       'Sagebrand Downs',
       'Coastfir Park',
     ]);
-    // Without a city the state stands alone; without a state the comma stays.
-    expect(texts(fixture, 'ion-item p')).toEqual(['Larkhaven, NY', 'NM', 'Tidewater Inlet,']);
+    // Without a city the state stands alone; without a state the city does, with no comma.
+    expect(texts(fixture, 'ion-item p')).toEqual(['Larkhaven, NY', 'NM', 'Tidewater Inlet']);
   });
 
   it('shows a kept list whole again when it opens', async () => {

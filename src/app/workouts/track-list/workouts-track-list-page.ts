@@ -27,6 +27,7 @@ import { LoadStateView } from '../../core/loading/load-state-view';
 import { PullRefresh } from '../../core/loading/pull-refresh';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { Track } from '../../records/track';
+import { trackPlace } from '../../records/track-place';
 import { WorkoutsService } from '../workouts-service';
 
 const KEYS = 'WORKOUTS.TRACK_LIST.';
@@ -78,7 +79,7 @@ export class WorkoutsTrackListPage implements OnInit {
   protected readonly days = computed(() =>
     [...(this.tracks() ?? new Map<string, readonly Track[]>())].map(([key, tracks]) => ({
       key,
-      rows: tracks.map((track): TrackRow => ({ track, place: placeOf(track) })),
+      rows: tracks.map((track): TrackRow => ({ track, place: trackPlace(track) })),
     })),
   );
 
@@ -127,8 +128,4 @@ export class WorkoutsTrackListPage implements OnInit {
   protected openDateFilter(): void {
     void this.dateFilter.open();
   }
-}
-
-function placeOf(track: Track): string {
-  return track.city ? `${track.city}, ${track.state ?? ''}` : (track.state ?? '');
 }

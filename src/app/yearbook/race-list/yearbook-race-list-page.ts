@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +22,8 @@ import { calendarOutline, openOutline } from 'ionicons/icons';
 import { APP_CONFIGURATION } from '../../core/app-configuration';
 import { BrowserService } from '../../core/browser/browser-service';
 import { sitePages } from '../../core/browser/site-pages';
-import { ChoiceSheet, type Choice } from '../../core/overlays/choice-sheet';
+import type { Choice } from '../../core/overlays/choice-sheet';
+import { ListScreen } from '../../core/overlays/list-screen';
 import { loadInBackground } from '../../core/loading/background-load';
 import { phaseOf } from '../../core/loading/load-state';
 import { LoadStateView } from '../../core/loading/load-state-view';
@@ -41,7 +33,6 @@ import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow } from '../../shared/replay/replay-flow';
 import { stakeIdOf, yearbookResultPage } from '../yearbook-site-pages';
 import { YearbookService } from '../yearbook-service';
-import type { MonthGroupedTrackList } from '../yearbook-tracks';
 import { yearbookMonths, type YearbookRow } from './yearbook-rows';
 
 export type YearbookMode = 'results' | 'upcoming';
@@ -76,23 +67,23 @@ export const FIRST_YEAR = 2010;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class YearbookRaceListPage implements OnInit {
+export class YearbookRaceListPage {
   private readonly yearbook = inject(YearbookService);
   private readonly browser = inject(BrowserService);
   private readonly replays = inject(RaceReplayService);
   private readonly replayFlow = inject(ReplayFlow);
-  private readonly choiceSheet = inject(ChoiceSheet);
   private readonly translate = inject(TranslateService);
   private readonly siteDomain = inject(APP_CONFIGURATION).trovalenSiteDomain;
-  private readonly destroyRef = inject(DestroyRef);
-  /** Built the first time the year sheet opens, then reused. */
+  private readonly screen = new ListScreen('YEARBOOK.');
   private readonly pull = new PullRefresh();
+  /** Built the first time the year sheet opens, then reused. */
   private yearChoices: readonly Choice[] | undefined;
 
   protected readonly mode = signal<YearbookMode>('results');
-  protected readonly year = signal<string | undefined>(undefined);
-  private readonly results = signal<MonthGroupedTrackList | undefined>(undefined);
-  private readonly upcoming = signal<MonthGroupedTrackList | undefined>(undefined);
+  /** The first reads of the service's lists fetch them. */
+  protected readonly year = this.yearbook.getSelectedYear().latest;
+  private readonly results = this.yearbook.getYearbookTrackList().latest;
+  private readonly upcoming = this.yearbook.getYearbookUpcomingTrackList().latest;
 
   protected readonly isResults = computed(() => this.mode() === 'results');
   private readonly shownList = computed(() =>
@@ -116,26 +107,11 @@ export class YearbookRaceListPage implements OnInit {
     addIcons({ calendarOutline, openOutline });
   }
 
-  ngOnInit(): void {
-    this.yearbook
-      .getYearbookTrackList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((months) => this.results.set(months));
-    this.yearbook
-      .getYearbookUpcomingTrackList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((months) => this.upcoming.set(months));
-    this.yearbook
-      .getSelectedYear()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((year) => this.year.set(year));
-  }
-
   protected showMode(value: unknown): void {
     if (value === 'results' || value === 'upcoming') this.mode.set(value);
   }
 
-  protected refresh(event: RefresherEvent): void {
+  protected refreshList(event: RefresherEvent): void {
     this.pull.run(event, this.refreshShownList(), () => this.shownList() !== undefined);
   }
 
@@ -150,14 +126,14 @@ export class YearbookRaceListPage implements OnInit {
       choose: () =>
         loadInBackground(this.yearbook.refreshYearbookTrackList(year), `Yearbook: ${year}`),
     }));
-    void this.choiceSheet.open({
-      header: this.text('YEARBOOK.RACE_LIST.SELECTOR.TITLE'),
+    void this.screen.openChoices({
+      header: this.screen.text('RACE_LIST.SELECTOR.TITLE'),
       choices: this.yearChoices,
-      cancelText: this.text('YEARBOOK.RACE_LIST.SELECTOR.CANCEL'),
+      cancelText: this.screen.text('RACE_LIST.SELECTOR.CANCEL'),
     });
   }
 
-  protected openRow(row: YearbookRow): void {
+  protected openRaceLinks(row: YearbookRow): void {
     if (this.isResults()) this.openResult(row);
     else this.openUpcoming(row);
   }
@@ -170,7 +146,7 @@ export class YearbookRaceListPage implements OnInit {
         choose: () => void this.browser.openTrovalenSite(yearbookResultPage(track, race)),
       },
       {
-        text: this.text('YEARBOOK.SELECTOR.RACE_REPLAY'),
+        text: this.screen.text('SELECTOR.RACE_REPLAY'),
         choose: () =>
           void this.replayFlow.playYearbook(
             this.replays.getYearbookReplay(track, race.number, race.dayEvening),
@@ -190,21 +166,18 @@ export class YearbookRaceListPage implements OnInit {
   }
 
   private openSheet(choices: readonly Choice[]): void {
-    void this.choiceSheet.open({
-      header: this.text('YEARBOOK.SELECTOR.TITLE'),
+    void this.screen.openChoices({
+      header: this.screen.text('SELECTOR.TITLE'),
       choices,
-      cancelText: this.text('YEARBOOK.SELECTOR.CANCEL'),
+      cancelText: this.screen.text('SELECTOR.CANCEL'),
     });
   }
 
+  /** The one text with a value in it, so it asks the message table itself. */
   private siteEntryText(): string {
     return this.translate.instant('YEARBOOK.SELECTOR.TROVALEN', {
       domain: this.siteDomain,
     }) as string;
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 
   private refreshShownList(): Observable<unknown> {

@@ -5,6 +5,7 @@ import { titleCase } from '../../core/format/title-case';
 import { readName } from '../../records/text-bounds';
 import type { Race } from '../../records/race';
 import type { Track } from '../../records/track';
+import { trackPlace } from '../../records/track-place';
 import type { MonthGroupedTrackList } from '../yearbook-tracks';
 
 /** One race of the yearbook as its row shows it. */
@@ -48,7 +49,7 @@ function rowOf(track: Track, race: Race): YearbookRow {
     race,
     key: `${track.id ?? ''}/${utcDay(track.date)}/${race.number ?? ''}`,
     heading: `${name}${grade}`,
-    place: `${titleCase(track.name)} • ${track.city ?? ''}, ${track.state ?? ''}`,
+    place: [titleCase(track.name), trackPlace(track)].filter(Boolean).join(' • '),
     datePurse: `${formatDisplayDate(track.date, 'mediumDate', '+0000')} • ${formatDisplayCurrency(race.purse, 'medium')}`,
   };
 }
