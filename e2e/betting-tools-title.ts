@@ -26,30 +26,32 @@ export async function expectWholeDetail(host: Locator, detail: string): Promise<
   const toolbar = host.locator('ion-header ion-toolbar').first();
   const line = toolbar.locator('app-screen-title [data-title-detail]');
   await expect(line).toHaveText(detail);
-  // Measured at one moment: the screen may still be sliding in.
-  const { fits, shown, frame, start, end } = await toolbar.evaluate((element) => {
-    const box = (part: Element | null | undefined) => {
-      const {
-        left = NaN,
-        right = NaN,
-        top = NaN,
-        bottom = NaN,
-      } = part?.getBoundingClientRect() ?? {};
-      return { left, right, top, bottom };
-    };
-    const detailLine = element.querySelector('app-screen-title [data-title-detail]');
-    return {
-      fits: !!detailLine && detailLine.scrollWidth <= detailLine.clientWidth,
-      shown: box(detailLine),
-      frame: box(element.querySelector('ion-title')?.shadowRoot?.querySelector('.toolbar-title')),
-      start: box(element.querySelector('ion-buttons[slot="start"]')),
-      end: box(element.querySelector('ion-buttons[slot="end"]')),
-    };
-  });
-  expect(fits).toBe(true);
-  // Half a pixel for the rounding of fractional layout boxes.
-  expect(shown.left).toBeGreaterThanOrEqual(Math.max(frame.left, start.right) - 0.5);
-  expect(shown.right).toBeLessThanOrEqual(Math.min(frame.right, end.left) + 0.5);
-  expect(shown.top).toBeGreaterThanOrEqual(frame.top - 0.5);
-  expect(shown.bottom).toBeLessThanOrEqual(frame.bottom + 0.5);
+  // Measured at one moment, again until it holds: the screen may still be sliding in.
+  await expect(async () => {
+    const { fits, shown, frame, start, end } = await toolbar.evaluate((element) => {
+      const box = (part: Element | null | undefined) => {
+        const {
+          left = NaN,
+          right = NaN,
+          top = NaN,
+          bottom = NaN,
+        } = part?.getBoundingClientRect() ?? {};
+        return { left, right, top, bottom };
+      };
+      const detailLine = element.querySelector('app-screen-title [data-title-detail]');
+      return {
+        fits: !!detailLine && detailLine.scrollWidth <= detailLine.clientWidth,
+        shown: box(detailLine),
+        frame: box(element.querySelector('ion-title')?.shadowRoot?.querySelector('.toolbar-title')),
+        start: box(element.querySelector('ion-buttons[slot="start"]')),
+        end: box(element.querySelector('ion-buttons[slot="end"]')),
+      };
+    });
+    expect(fits).toBe(true);
+    // Half a pixel for the rounding of fractional layout boxes.
+    expect(shown.left).toBeGreaterThanOrEqual(Math.max(frame.left, start.right) - 0.5);
+    expect(shown.right).toBeLessThanOrEqual(Math.min(frame.right, end.left) + 0.5);
+    expect(shown.top).toBeGreaterThanOrEqual(frame.top - 0.5);
+    expect(shown.bottom).toBeLessThanOrEqual(frame.bottom + 0.5);
+  }).toPass({ timeout: 5000 });
 }
