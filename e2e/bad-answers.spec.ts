@@ -163,6 +163,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-betting-tools-quick-pick',
     answer: /\/data\/betting\/races\//,
     open: (page) => openEntriesTool(page, 8, 'smart-pick'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'Veridan Statlines',

@@ -44,7 +44,11 @@ async function storePreferences(page: Page, riskIndex: number, amountIndex: numb
 /** Moves a settings slider by `steps` (negative: to the left). */
 async function slide(page: Page, range: 'risk' | 'amount', steps: number): Promise<void> {
   const knob = settings(page).locator(`ion-range[data-range="${range}"] .range-knob-handle`);
-  await knob.focus();
+  // The modal takes the focus once it has presented: focus the knob after that, and check it.
+  await expect(async () => {
+    await knob.focus();
+    await expect(knob).toBeFocused({ timeout: 250 });
+  }).toPass();
   for (let step = 0; step < Math.abs(steps); step++)
     await page.keyboard.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
 }
@@ -69,7 +73,11 @@ test('Smart Pick follows the risk slider live, stores it when the settings close
   await screen(page).locator('[data-action="settings"]').click();
   await expect(settings(page).locator('[data-risk-label]')).toHaveText('Low');
   const knob = settings(page).locator('ion-range[data-range="risk"] .range-knob-handle');
-  await knob.focus();
+  // The modal takes the focus once it has presented: focus the knob after that, and check it.
+  await expect(async () => {
+    await knob.focus();
+    await expect(knob).toBeFocused({ timeout: 250 });
+  }).toPass();
   for (let step = 0; step < 4; step++) await page.keyboard.press('ArrowRight');
   await expect(settings(page).locator('[data-risk-label]')).toHaveText('High');
   await expect(screen(page).locator('[data-bet]')).toHaveText([/ SUPERFECTA /]);
@@ -99,6 +107,7 @@ test('Smart Pick prices the wager in cents and shows the wager of the amount the
 
   await screen(page).locator('[data-action="settings"]').click();
   const amount = settings(page).locator('[data-amount-label]');
+  await expect(amount).toHaveText('$2');
   for (const [label, ticket, cost] of [
     ['$6', '$0.10 TRIFECTA BOX 8,5,7,2', 'Total: $2.40'],
     ['$25', '$0.10 TRIFECTA BOX 8,5,7,2,6', 'Total: $6.00'],

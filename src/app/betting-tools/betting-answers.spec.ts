@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { APP_CONFIGURATION } from '../core/app-configuration';
 import { buildRace } from '../records/race';
 import { buildTrack } from '../records/track';
@@ -28,6 +29,29 @@ function setUp() {
 
 describe('BettingAnswers', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['a failed request', { status: 500, statusText: 'Server Error' }, 'x'],
+    ['an answer that is no object', undefined, '[]'],
+  ])(
+    'tells that %s left nothing to show, until a retry brings the answer',
+    async (_, failure, body) => {
+      const { answers, http } = setUp();
+      const address = `${BASE}/betting/races/05-02-2026/QMD/3`;
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      answers.smartPick.load();
+      expect(answers.smartPick.failed()).toBe(false);
+      http.expectOne(address).flush(body, failure);
+      expect([answers.smartPick.failed(), answers.smartPick.answer()]).toEqual([true, undefined]);
+
+      const retried = firstValueFrom(answers.smartPick.refresh());
+      expect(answers.smartPick.failed()).toBe(false);
+      http.expectOne(address).flush(smartPickAnswerJson());
+      await retried;
+      expect(answers.smartPick.failed()).toBe(false);
+      expect(answers.smartPick.answer()?.['horses']).toHaveLength(4);
+    },
+  );
 
   it('requests each answer once for the selected race and holds it', () => {
     const { answers, http } = setUp();

@@ -9,6 +9,8 @@ import type { BettingSelection } from './betting-tools-service';
 interface Held<T> {
   readonly selection: BettingSelection;
   readonly answer: T | undefined;
+  /** The last request for this selection failed and nothing arrived. */
+  readonly failed?: boolean;
 }
 
 /**
@@ -22,6 +24,12 @@ export class SelectionAnswer<T extends JsonObject> {
   readonly answer: Signal<T | undefined> = computed(() => {
     const held = this.held();
     return held?.selection === this.selection() ? held.answer : undefined;
+  });
+
+  /** The current selection's request failed with nothing to show; a new request clears it. */
+  readonly failed: Signal<boolean> = computed(() => {
+    const held = this.held();
+    return held?.selection === this.selection() && !!held.failed && !held.answer;
   });
 
   constructor(
@@ -44,14 +52,24 @@ export class SelectionAnswer<T extends JsonObject> {
       const selection = this.selection();
       const { track, race } = selection;
       if (!track || !race) return throwError(() => new Error('No race selected'));
-      if (this.held()?.selection !== selection) this.held.set({ selection, answer: undefined });
+      const before = this.held();
+      this.held.set({
+        selection,
+        answer: before?.selection === selection ? before.answer : undefined,
+      });
       return this.fetch(track, race).pipe(
         map((answer) => {
           if (!isJsonObject(answer)) throw new Error(`${this.name} answer is not an object`);
           return answer as T;
         }),
-        tap((answer) => {
-          if (this.selection() === selection) this.held.set({ selection, answer });
+        tap({
+          next: (answer) => {
+            if (this.selection() === selection) this.held.set({ selection, answer });
+          },
+          error: () => {
+            const held = this.held();
+            if (held?.selection === selection) this.held.set({ ...held, failed: true });
+          },
         }),
       );
     });

@@ -17,10 +17,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { debugLog } from '../../core/debug-log';
+import type { LoadPhase } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -95,7 +97,7 @@ const GLYPHS = {
     IonTitle,
     IonIcon,
     IonContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     TranslatePipe,
@@ -130,7 +132,9 @@ export class BettingToolsQuickPickPage {
   protected readonly openLabel = this.openText('TITLE');
   protected readonly glyphs = GLYPHS;
   /** Until the answer is in; then the wager, or word that none fits the preferences. */
-  protected readonly loading = computed(() => !this.horses());
+  protected readonly loadPhase = computed<LoadPhase>(() =>
+    this.horses() ? 'shown' : this.answers.smartPick.failed() ? 'failed' : 'loading',
+  );
   protected readonly noWagerFits = this.suggestion.noWagerFits;
   protected readonly titleDetail = computed(() =>
     raceTitleDetail(this.selectedTrack(), this.selectedRace()),
@@ -285,6 +289,14 @@ export class BettingToolsQuickPickPage {
   }
 
   /** A selection to show and the selected race's starters to find the horses' profiles by. */
+  protected retryLoad(): void {
+    this.answers.smartPick
+      .refresh()
+      .subscribe({
+        error: (error: unknown) => debugLog('Betting tools: Smart Pick failed', error),
+      });
+  }
+
   private canShow(): boolean {
     const race = this.selectedRace();
     return !!race && !!this.selectedTrack() && (race.starters?.length ?? 0) > 0;
