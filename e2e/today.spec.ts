@@ -127,6 +127,34 @@ test.describe('filter and favourites', () => {
     );
   });
 
+  test('a track picture that cannot load leaves the plain heading, not a broken image', async ({
+    page,
+    consoleErrors,
+  }) => {
+    let refused = 0;
+    await page.route('**/data/*/**/*.svg', (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    // The first cards ask for their pictures at once (the later ones when near the screen).
+    const broken = () =>
+      today(page)
+        .locator('img.picture')
+        .evaluateAll((images) =>
+          images.filter((image) => {
+            const img = image as HTMLImageElement;
+            return img.complete && img.naturalWidth === 0;
+          }),
+        )
+        .then((found) => found.length);
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect.poll(broken).toBe(0);
+    // The browser's own line for each refused picture.
+    consoleErrors.splice(0);
+  });
+
   test('the notice shows the stored mode while the cards are still loading', async ({ page }) => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));

@@ -1,5 +1,5 @@
 import { TranslatePipe } from '@ngx-translate/core';
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { TitleCasePipe } from '../../core/format/title-case';
 import { trackPlace } from '../../records/track-place';
 import type { TodayTrack } from '../today-track';
@@ -29,5 +29,16 @@ export class TrackCard {
   readonly opened = output<CardArea>();
 
   protected readonly place = computed(() => trackPlace(this.track()));
+  private readonly failedPicture = signal<string | undefined>(undefined);
+  /** A picture that cannot load (offline, gone) leaves the plain heading, not a broken image. */
+  protected readonly picture = computed(() => {
+    const image = this.track().image;
+    return image && image !== this.failedPicture() ? image : undefined;
+  });
+
   protected readonly rows = computed(() => cardRows(this.track(), this.now()));
+
+  protected hidePicture(image: string): void {
+    this.failedPicture.set(image);
+  }
 }
