@@ -290,11 +290,9 @@ export class BettingToolsQuickPickPage {
 
   /** A selection to show and the selected race's starters to find the horses' profiles by. */
   protected retryLoad(): void {
-    this.answers.smartPick
-      .refresh()
-      .subscribe({
-        error: (error: unknown) => debugLog('Betting tools: Smart Pick failed', error),
-      });
+    this.answers.smartPick.refresh().subscribe({
+      error: (error: unknown) => debugLog('Betting tools: Smart Pick failed', error),
+    });
   }
 
   private canShow(): boolean {
