@@ -171,6 +171,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-veridan-statlines',
     answer: /\/data\/statlines\/race\//,
     open: (page) => openEntriesTool(page, 2, 'veridan-statlines'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'results track list',

@@ -13,16 +13,17 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { saddleclothColors, type SaddleclothColors } from '../../core/badges/saddlecloth-colors';
+import { debugLog } from '../../core/debug-log';
 import { formatDisplayDate } from '../../core/format/display-date';
 import { RichText } from '../../core/format/rich-text';
 import { titleCase } from '../../core/format/title-case';
+import { LoadStateView } from '../../core/loading/load-state-view';
 import { messageText } from '../../core/message-text';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
@@ -60,7 +61,7 @@ const KEYS = 'BETTING_TOOLS.VERIDAN_STATLINES.';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -74,7 +75,7 @@ const KEYS = 'BETTING_TOOLS.VERIDAN_STATLINES.';
 })
 export class VeridanStatlinesPage {
   private readonly tools = inject(BettingToolsService);
-  private readonly statlines = inject(BettingAnswers).statlines;
+  protected readonly statlines = inject(BettingAnswers).statlines;
   private readonly sheets = inject(ChoiceSheet);
   private readonly router = inject(Router);
   private readonly openText = messageText(`${KEYS}OPEN.`);
@@ -150,6 +151,12 @@ export class VeridanStatlinesPage {
 
   protected refreshStatlines(event: RefresherEvent): void {
     refreshFromPull(event, this.statlines.refresh());
+  }
+
+  protected retryLoad(): void {
+    this.statlines
+      .refresh()
+      .subscribe({ error: (error: unknown) => debugLog('Betting tools: statlines failed', error) });
   }
 
   /** "# 3 Quiet Storm - 5-2"; empty without a registration number. */
