@@ -3,7 +3,7 @@ import { defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
 import { PICTURE_ORIGINS } from '../core/web-address';
-import { loadInBackground } from '../shared/track-lists/background-load';
+import { loadInBackground } from '../core/loading/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
 import { buildNewsChannels, type NewsChannel, type NewsStory } from './news-story';
 import { newestStories } from './recent-news';

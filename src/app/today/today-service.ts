@@ -6,7 +6,7 @@ import { LatestValueChannel } from '../core/latest-value-channel';
 import { PICTURE_ORIGINS } from '../core/web-address';
 import type { FilterMode } from '../core/storage/filter-mode';
 import { StorageService } from '../core/storage/storage-service';
-import { loadInBackground } from '../shared/track-lists/background-load';
+import { loadInBackground } from '../core/loading/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
 import { isFavoriteTrack } from '../records/favorite-marking';
 import { isFeatured } from '../records/track-filter';

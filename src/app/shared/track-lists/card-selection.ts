@@ -5,7 +5,7 @@ import type { LoadPhase } from '../../core/loading/load-state';
 import { LoadStatus } from '../../core/loading/load-status';
 import { buildRaces, type Race } from '../../records/race';
 import type { Track } from '../../records/track';
-import { loadInBackground } from './background-load';
+import { loadInBackground } from '../../core/loading/background-load';
 import { listAnswer } from './list-answer';
 
 /** Where the card of a selected track comes from. */

@@ -5,7 +5,7 @@ import type { LoadPhase } from '../../core/loading/load-state';
 import { LoadStatus } from '../../core/loading/load-status';
 import { filterGroupedTracks } from '../../records/track-filter';
 import type { GroupedTrackList } from '../../records/track-grouping';
-import { loadInBackground } from './background-load';
+import { loadInBackground } from '../../core/loading/background-load';
 import { fetchGroupedTracks, type TrackListSource } from './track-list-source';
 
 /** A track list without marking or mode: shown whole, or one day at a time without keeping the day. */

@@ -7,7 +7,7 @@ import type { FilterMode } from '../../core/storage/filter-mode';
 import type { FavoriteIds } from '../../records/favorite-marking';
 import { filterGroupedTracks } from '../../records/track-filter';
 import type { GroupedTrackList } from '../../records/track-grouping';
-import { loadInBackground } from './background-load';
+import { loadInBackground } from '../../core/loading/background-load';
 import { fetchGroupedTracks, type TrackListSource } from './track-list-source';
 
 /**

@@ -39,7 +39,7 @@ import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { StepwiseReveal } from '../../core/rendering/stepwise-reveal';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
-import { loadInBackground } from '../../shared/track-lists/background-load';
+import { loadInBackground } from '../../core/loading/background-load';
 import { NewsService } from '../../news/news-service';
 import { ShownOnceSlides } from '../../shared/slides/shown-once-slides';
 import { TodayService, type TodayTrackList } from '../today-service';

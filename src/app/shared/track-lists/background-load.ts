@@ -1,1 +1,0 @@
-export { loadInBackground } from '../../core/loading/background-load';
