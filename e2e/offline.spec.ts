@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
+import { findHorseProfile } from '../server/answers/profile-showcase';
+import { createRacingWorld } from '../server/world/racing-world';
 import { STABLE_ACCOUNT } from './demo-accounts';
+import { DEMO_NOW, DEMO_SEED, SITE_ORIGIN } from './demo-world';
 import { test as base, expect, openFromMenu } from './fixtures';
 
 /**
@@ -78,13 +81,26 @@ async function everyAppFileCached(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** Counts the app's requests for a data path from now on. */
+/**
+ * Counts the app's answered requests for a data path from now on: a request the network
+ * still refused in the moment it came back is tried again, and is not counted.
+ */
 function countRequests(page: Page, path: string): { readonly count: number } {
   const seen = { count: 0 };
-  page.on('request', (request) => {
+  page.on('requestfinished', (request) => {
     if (new URL(request.url()).pathname === `/data${path}`) seen.count++;
   });
   return seen;
+}
+
+/** Opens a screen at its address as a step back through the browser's history lands there. */
+async function openByAddress(page: Page, path: string): Promise<void> {
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+  await page.evaluate((address) => {
+    history.pushState({ navigationId: 1 }, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
+  }, path);
 }
 
 /** Every data request fails as on a network that is gone; the app's own files still load. */
@@ -166,6 +182,61 @@ test.describe('offline', () => {
     await expect(bar(page)).toHaveCount(0);
     await expect.poll(() => cardRequests.count).toBe(1);
     await expect(detail.locator('app-starter-block')).toHaveCount(starters);
+  });
+
+  test('a horse profile without network shows the kept one; back online it refreshes in place', async ({
+    page,
+    context,
+  }) => {
+    const found = findHorseProfile(
+      {
+        world: createRacingWorld({
+          seed: DEMO_SEED,
+          baseYear: new Date(DEMO_NOW).getUTCFullYear(),
+        }),
+        now: Date.parse(DEMO_NOW),
+        siteOrigin: SITE_ORIGIN,
+      },
+      () => true,
+    );
+    const ref = found!.horse.referenceNumber;
+    const profilePath = `/profile/horse/${ref}/TB`;
+    const profile = page.locator('app-horse-profile [data-group="profile"]');
+    await openByAddress(page, `/horse-profile/${ref}/TB/today`);
+    await expect(profile).toBeVisible();
+    const shown = await profile.textContent();
+    await expectKept(page, profilePath);
+
+    await loseDataNetwork(page);
+    await openByAddress(page, `/horse-profile/${ref}/TB/today`);
+    await expect(profile).toHaveText(shown!);
+    await expect(bar(page)).toHaveText(BAR_TEXT);
+
+    // Only the screen in front asks again, and its profile stays on screen meanwhile.
+    await context.setOffline(true);
+    await page.unroute('**/data/**');
+    const profileRequests = countRequests(page, profilePath);
+    const todayRequests = countRequests(page, '/today');
+    const spinners = page.locator('app-horse-profile ion-spinner');
+    await page.evaluate(() => {
+      (window as { spinnerSeen?: boolean }).spinnerSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('app-horse-profile ion-spinner')) {
+          (window as { spinnerSeen?: boolean }).spinnerSeen = true;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await context.setOffline(false);
+    await expect(bar(page)).toHaveCount(0);
+    await expect.poll(() => profileRequests.count).toBe(1);
+    await page.waitForTimeout(500);
+    expect(profileRequests.count).toBe(1);
+    expect(todayRequests.count).toBe(0);
+    await expect(profile).toHaveText(shown!);
+    await expect(spinners).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { spinnerSeen?: boolean }).spinnerSeen)).toBe(
+      false,
+    );
   });
 
   test('an answer that never comes is given up after the time limit, and the kept one shown', async ({

@@ -4,7 +4,7 @@ import { EMPTY, map, type Observable, of, startWith, switchMap } from 'rxjs';
 import { DataRequest, DataRequestError, dataPath, type DataPath } from '../core/data-request';
 import { debugLog } from '../core/debug-log';
 import { isJsonObject } from '../records/json-object';
-import { LOADING, loadStates, type LoadState } from '../core/loading/load-state';
+import { keepingShown, LOADING, loadStates, type LoadState } from '../core/loading/load-state';
 import { breedCodes } from './people-profile/people-profile-reading';
 import type { HorseProfileData, PeopleProfileData, PeopleTypeLetter } from './profile-data';
 
@@ -32,29 +32,38 @@ export class ProfilesService {
   horseProfile(
     refNo: string,
     registry: string,
-    /** Each value asks again (Retry after a failure). */
+    /** Each value asks again (Retry after a failure, a refresh keeping the shown profile). */
     retries: Observable<unknown> = EMPTY,
   ): Signal<LoadState<HorseProfileData>> {
     const states = retries.pipe(
       startWith(undefined),
       switchMap(() => loadStates(this.navigateToHorseDetail(refNo, registry), 'Horse profile')),
+      keepingShown(),
     );
     return toSignal(states, { requireSync: true });
   }
 
   /**
    * A person's profile for the breed in `chosenBreed`, asked anew at every change; while it is
-   * undefined, "TB" first and then the first breed that answer names. Only the latest request
-   * is answered. Call in an injection context (a field).
+   * undefined, "TB" first and then the first breed that answer names. Each value of
+   * `refreshes` asks again for the breed on show, keeping it shown meanwhile. Only the latest
+   * request is answered. Call in an injection context (a field).
    */
   peopleProfile(
     eId: string,
     typeLetter: PeopleTypeLetter,
     chosenBreed: Signal<string | undefined>,
+    refreshes: Observable<unknown> = EMPTY,
   ): Signal<LoadState<PeopleProfile>> {
     const states = toObservable(chosenBreed).pipe(
       switchMap((breed) =>
-        loadStates(this.peopleAnswer(eId, typeLetter, breed), `People profile ${typeLetter}`),
+        refreshes.pipe(
+          startWith(undefined),
+          switchMap(() =>
+            loadStates(this.peopleAnswer(eId, typeLetter, breed), `People profile ${typeLetter}`),
+          ),
+          keepingShown(),
+        ),
       ),
     );
     return toSignal(states, { initialValue: LOADING });

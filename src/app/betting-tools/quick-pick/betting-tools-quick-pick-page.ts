@@ -23,6 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { debugLog } from '../../core/debug-log';
 import type { LoadPhase } from '../../core/loading/load-state';
 import { LoadStateView } from '../../core/loading/load-state-view';
+import { refreshWhenBackOnline } from '../../core/offline/back-online';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -170,6 +171,7 @@ export class BettingToolsQuickPickPage {
 
   constructor() {
     addIcons({ chevronDown, settingsOutline });
+    refreshWhenBackOnline(() => this.retryLoad());
     // The answer is asked for while the screen is still being built and slid in.
     if (this.canShow()) this.answers.smartPick.load();
     // A new field starts again with its first rows; the same one re-rated keeps its rows.

@@ -1,4 +1,13 @@
-import { catchError, map, type Observable, of, startWith } from 'rxjs';
+import {
+  catchError,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  of,
+  type OperatorFunction,
+  scan,
+  startWith,
+} from 'rxjs';
 import { debugLog } from '../debug-log';
 import { describeError } from '../storage/error-description';
 
@@ -42,4 +51,21 @@ export function loadStates<T>(request: Observable<T>, what: string): Observable<
       return of(FAILED);
     }),
   );
+}
+
+/**
+ * A value once shown stays shown while it is asked for again, and when asking again fails:
+ * for refreshes of what a screen shows, which must not blank it with the spinner.
+ */
+export function keepingShown<T>(): OperatorFunction<LoadState<T>, LoadState<T>> {
+  return (states) =>
+    states.pipe(
+      scan(
+        (shown: LoadState<T> | undefined, next) =>
+          next.state === 'shown' || shown?.state !== 'shown' ? next : shown,
+        undefined,
+      ),
+      map((state) => state!),
+      distinctUntilChanged(),
+    );
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { NetworkConnection } from '../platform/network-connection';
-import { BackOnline } from './back-online';
+import { BACK_ONLINE_REFRESH_DELAYS_MS, BackOnline } from './back-online';
 import { KeptAnswerBackendFake } from './kept-answer-backend-fake';
 import { KEPT_ANSWER_BACKEND, KeptAnswerStore } from './kept-answer-store';
 import { KeptAnswers } from './kept-answers';
@@ -44,31 +44,71 @@ function screens(): { shown: string[]; hidden: string[] } {
 
 const read = (text: string) => JSON.parse(text) as unknown;
 const always = () => true;
+const [SETTLE, SECOND, THIRD] = BACK_ONLINE_REFRESH_DELAYS_MS;
+
+/** The request for `/today` fails and its kept answer is shown, as offline. */
+async function showKept(kept: KeptAnswers): Promise<void> {
+  await firstValueFrom(
+    kept.keptOrFresh(
+      throwError(() => new Error('offline')),
+      '/today',
+      read,
+      always,
+    ),
+  );
+}
 
 describe('BackOnline', () => {
-  afterEach(() => (document.body.innerHTML = ''));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
 
-  it('refreshes the shown screen once when the network is back, and the kept answers go', async () => {
+  it('refreshes the shown screen once the network is back and settled, and the kept answers go', async () => {
     const { connection, kept, store } = setUp();
     const refreshed = screens();
     await store.keep('/today', '[1]');
-    await firstValueFrom(
-      kept.keptOrFresh(
-        throwError(() => new Error('offline')),
-        '/today',
-        read,
-        always,
-      ),
-    );
+    await showKept(kept);
     expect(kept.shownAt()).toBeTypeOf('number');
 
-    connection.changed(false);
+    // Reported up and down again before it settled: nothing is asked.
     connection.changed(true);
+    connection.changed(false);
+    vi.advanceTimersByTime(SETTLE);
+    expect(refreshed.shown).toEqual([]);
+
+    connection.changed(true);
+    vi.advanceTimersByTime(SETTLE - 1);
+    expect(refreshed.shown).toEqual([]);
+    vi.advanceTimersByTime(1);
     expect(refreshed).toEqual({ shown: ['ionRefresh'], hidden: [] });
     expect(kept.shownAt()).toBeUndefined();
-    // Nothing kept is shown any more: a second report of the network changes nothing.
+    // The refresh brought fresh answers: nothing more is asked, whatever is reported.
+    vi.advanceTimersByTime(THIRD);
     connection.changed(true);
+    vi.advanceTimersByTime(THIRD);
     expect(refreshed.shown).toHaveLength(1);
+  });
+
+  it('tries again while the refresh falls back to kept answers, twice at most', async () => {
+    const { connection, kept, store } = setUp();
+    const refreshed = screens();
+    await store.keep('/today', '[1]');
+    await showKept(kept);
+    document.getElementById('shown')!.addEventListener('ionRefresh', () => void showKept(kept));
+
+    connection.changed(true);
+    await vi.advanceTimersByTimeAsync(SETTLE);
+    expect(refreshed.shown).toHaveLength(1);
+    expect(kept.shownAt()).toBeTypeOf('number');
+    await vi.advanceTimersByTimeAsync(SECOND);
+    expect(refreshed.shown).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(THIRD);
+    expect(refreshed.shown).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(THIRD * 3);
+    expect(refreshed.shown).toHaveLength(3);
+    expect(refreshed.hidden).toEqual([]);
   });
 
   it('leaves a screen of fresh answers alone', async () => {
@@ -76,6 +116,46 @@ describe('BackOnline', () => {
     const refreshed = screens();
     await firstValueFrom(kept.keptOrFresh(of({ text: '[2]', value: [2] }), '/today', read, always));
     connection.changed(true);
+    vi.advanceTimersByTime(THIRD * 2);
     expect(refreshed.shown).toEqual([]);
+  });
+
+  it('refreshes the screen in front by its own refresh: the open modal, else the shown page', async () => {
+    const { connection, kept, store } = setUp();
+    const refreshed = screens();
+    const backOnline = TestBed.inject(BackOnline);
+    const calls: string[] = [];
+    const own = (where: string, container: Element) => {
+      const host = document.createElement('div');
+      container.append(host);
+      return backOnline.register(host, () => calls.push(where));
+    };
+    const [hiddenPage, shownPage] = document.querySelectorAll('.ion-page');
+    own('hidden page', hiddenPage!);
+    const shownPageOff = own('shown page', shownPage!);
+    const closing = document.createElement('ion-modal');
+    closing.className = 'overlay-hidden';
+    const open = document.createElement('ion-modal');
+    document.body.append(open, closing);
+    own('closing modal', closing);
+    const openModalOff = own('open modal', open);
+    await store.keep('/today', '[1]');
+
+    const backAgain = async () => {
+      await showKept(kept);
+      connection.changed(true);
+      vi.advanceTimersByTime(SETTLE);
+    };
+    await backAgain();
+    expect(calls).toEqual(['open modal']);
+    openModalOff();
+    open.remove();
+    await backAgain();
+    expect(calls).toEqual(['open modal', 'shown page']);
+    // Without a refresh of its own, the page's refresher does it.
+    shownPageOff();
+    await backAgain();
+    expect(calls).toHaveLength(2);
+    expect(refreshed).toEqual({ shown: ['ionRefresh'], hidden: [] });
   });
 });

@@ -25,7 +25,9 @@ import { ellipsisHorizontal, openOutline } from 'ionicons/icons';
 import { BrowserService } from '../../core/browser/browser-service';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { RichText } from '../../core/format/rich-text';
+import { loadInBackground } from '../../core/loading/background-load';
 import { messageText } from '../../core/message-text';
+import { refreshWhenBackOnline } from '../../core/offline/back-online';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { NewsService } from '../news-service';
 import type { NewsStory } from '../news-story';
@@ -73,6 +75,8 @@ export class NewsStoryDetailPage implements OnInit {
 
   constructor() {
     addIcons({ ellipsisHorizontal, openOutline });
+    // The story stays as it is; its channel's other stories come from the list asked again.
+    refreshWhenBackOnline(() => loadInBackground(this.news.refreshNewsList(), 'News: list'));
     // Another story of the channel starts at its top, not where the last one was left.
     let shown: NewsStory | undefined;
     effect(() => {

@@ -21,6 +21,7 @@ import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
 import { peopleProfileRoute } from '../../shared/profile-routes';
 import { LoadStateView } from '../../core/loading/load-state-view';
+import { refreshWhenBackOnline } from '../../core/offline/back-online';
 import { phaseOf, shownValue } from '../../core/loading/load-state';
 import { ProfilesService } from '../profiles-service';
 import type { HorseProfileData } from '../profile-data';
@@ -95,6 +96,7 @@ export class HorseProfilePage {
 
   constructor() {
     addIcons({ chevronForward });
+    refreshWhenBackOnline(() => this.retries.next());
   }
 
   protected retryLoad(): void {

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
 import { debugLog } from '../../core/debug-log';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
@@ -21,6 +22,7 @@ import { describeError } from '../../core/storage/error-description';
 import { FIRST_BREED, ProfilesService } from '../profiles-service';
 import { LoadStateView } from '../../core/loading/load-state-view';
 import { shownValue } from '../../core/loading/load-state';
+import { refreshWhenBackOnline } from '../../core/offline/back-online';
 import type { PeopleProfileData, PeopleProfileLifeSummary, ProfileValue } from '../profile-data';
 import { profileBackTarget } from '../profile-back-target';
 import { formatCount } from '../count';
@@ -86,10 +88,12 @@ export abstract class PeopleProfileView {
   /** The breed chosen in the selector; undefined until one is, which opens "TB" first. */
   // A second press of the chosen breed asks again, as any press does.
   private readonly chosenBreed = signal<string | undefined>(undefined, { equal: () => false });
+  private readonly refreshes = new Subject<void>();
   private readonly load = this.profiles.peopleProfile(
     this.refNo,
     this.kind.typeLetter,
     this.chosenBreed,
+    this.refreshes,
   );
   /** Absent while a request is under way or after it failed. */
   private readonly profile = computed(() => shownValue(this.load()));
@@ -126,6 +130,10 @@ export abstract class PeopleProfileView {
     if (!answer) return [];
     return MODAL_ITEMS.filter((item) => objectsOf<object>(answer[item.list]).length > 0);
   });
+
+  constructor() {
+    refreshWhenBackOnline(() => this.refreshes.next());
+  }
 
   protected chooseBreed(breed: string): void {
     this.chosenBreed.set(breed);
