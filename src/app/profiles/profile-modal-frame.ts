@@ -10,14 +10,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { modalCloser } from './modal-close';
+import { ProfileBlockHeading } from './profile-block-heading';
+import { ProfileIconRow } from './profile-icon-row';
+import { ProfileLinkRow } from './profile-link-row';
 import { ProfileRow } from './profile-row';
 
 /**
@@ -90,10 +91,10 @@ export class ProfileModalFrame {
 /** The frame and the pieces the bodies of the profile modals are made of. */
 export const PROFILE_MODAL_IMPORTS = [
   ProfileModalFrame,
+  ProfileBlockHeading,
   ProfileRow,
+  ProfileLinkRow,
+  ProfileIconRow,
   IonList,
-  IonItem,
-  IonLabel,
   IonButton,
-  IonIcon,
 ];

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { addIcons } from 'ionicons';
 import { listOutline } from 'ionicons/icons';
 import type { HorseProfileEntry, ProfileTrack } from '../profile-data';
-import { LinkedText } from '../linked-text';
 import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import { HorseRowActions, isStakesRace } from './horse-row-actions';
 import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
@@ -12,7 +11,7 @@ import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
   selector: 'app-horse-profile-entries-modal',
   templateUrl: './horse-profile-entries-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: [...PROFILE_MODAL_IMPORTS, LinkedText],
+  imports: PROFILE_MODAL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileEntriesModal {

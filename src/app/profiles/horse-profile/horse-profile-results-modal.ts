@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { addIcons } from 'ionicons';
 import { documentTextOutline, videocamOutline } from 'ionicons/icons';
 import type { HorseProfileResult, ProfileTrack } from '../profile-data';
-import { LinkedText } from '../linked-text';
 import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import { HorseRowActions, isStakesRace } from './horse-row-actions';
 import { mediumDate, objectOf, objectsOf, textOf } from './profile-values';
@@ -13,7 +12,7 @@ import { speedFigureText } from './speed-figure';
   selector: 'app-horse-profile-results-modal',
   templateUrl: './horse-profile-results-modal.html',
   styleUrl: './horse-profile-modal.scss',
-  imports: [...PROFILE_MODAL_IMPORTS, LinkedText],
+  imports: PROFILE_MODAL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorseProfileResultsModal {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { formatDisplayCurrency } from '../../core/format/display-currency';
 import type { PeopleProfileEntry } from '../profile-data';
-import { LinkedText } from '../linked-text';
 import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import type { PeopleKind } from './people-kind';
 import { textOf } from './people-profile-reading';
@@ -14,7 +13,7 @@ import { startBlock } from './start-rows';
   selector: 'app-people-profile-entries-modal',
   templateUrl: './people-profile-entries-modal.html',
   styleUrl: './people-profile-modal.scss',
-  imports: [...PROFILE_MODAL_IMPORTS, LinkedText],
+  imports: PROFILE_MODAL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeopleProfileEntriesModal {

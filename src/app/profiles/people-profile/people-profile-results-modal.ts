@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { addIcons } from 'ionicons';
 import { documentTextOutline, videocamOutline } from 'ionicons/icons';
 import type { PeopleProfileResult, ProfileValue } from '../profile-data';
-import { LinkedText } from '../linked-text';
 import { PROFILE_MODAL_IMPORTS } from '../profile-modal-frame';
 import type { PeopleKind } from './people-kind';
 import { peoplePages } from './people-pages';
@@ -19,7 +18,7 @@ import { startBlock } from './start-rows';
   selector: 'app-people-profile-results-modal',
   templateUrl: './people-profile-results-modal.html',
   styleUrl: './people-profile-modal.scss',
-  imports: [...PROFILE_MODAL_IMPORTS, LinkedText],
+  imports: PROFILE_MODAL_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeopleProfileResultsModal {
