@@ -137,6 +137,10 @@ describe('BackOnline', () => {
     closing.className = 'overlay-hidden';
     const open = document.createElement('ion-modal');
     document.body.append(open, closing);
+    // Where another test has already defined Ionic's modal, these elements are upgraded and
+    // marked hidden as never presented: the open one is made to stand as presented.
+    await (open as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.();
+    open.classList.remove('overlay-hidden');
     own('closing modal', closing);
     const openModalOff = own('open modal', open);
     await store.keep('/today', '[1]');
