@@ -23,6 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { debugLog } from '../../core/debug-log';
 import type { LoadPhase } from '../../core/loading/load-state';
 import { LoadStateView } from '../../core/loading/load-state-view';
+import { ColorScheme } from '../../core/shell/color-scheme';
 import { refreshWhenBackOnline } from '../../core/offline/back-online';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -119,6 +120,7 @@ export class BettingToolsQuickPickPage {
   private readonly replays = inject(RaceReplayService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly colorScheme = inject(ColorScheme);
   private readonly leave = leaveWithoutSelection();
   private readonly openText = messageText(`${KEYS}OPEN.`);
   private readonly expandedEntries = inject(SettingsService).getExpandedEntries().latest;
@@ -142,7 +144,9 @@ export class BettingToolsQuickPickPage {
   );
   protected readonly trackName = computed(() => titleCase(this.selectedTrack()?.name));
   protected readonly wagerTotal = computed(() => wagerTotalText(this.yourWager()?.wagerTotal));
-  protected readonly chartData = computed(() => ratingChartData(this.horses() ?? []));
+  protected readonly chartData = computed(() =>
+    ratingChartData(this.horses() ?? [], this.colorScheme.dark()),
+  );
 
   /** The answer whose field is on screen; the ratings changing with the preferences keep it. */
   private readonly shownAnswer = computed(() =>

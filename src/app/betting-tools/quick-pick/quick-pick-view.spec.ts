@@ -21,6 +21,36 @@ describe('rating chart data', () => {
     expect(data.borders).toEqual(['#cc3333', '#000', '#003399']);
     expect(8 * BAR_HEIGHT_PX).toBe(240);
   });
+
+  it('outlines on the dark scheme only the bars lost on it, in their cloth number colour', () => {
+    const field = Array.from({ length: 10 }, () => buildSmartPickHorses(smartPickAnswerJson())[0]!);
+    const light = ratingChartData(field);
+    const dark = ratingChartData(field, true);
+    // Cloth 2 (white) is outlined in black on the light scheme only; 6 (black) and 10 (purple)
+    // take their gold and white numbers' colour on the dark one; 3 (blue) still shows as it is.
+    expect(light.borders.slice(0, 6)).toEqual([
+      '#cc3333',
+      '#000',
+      '#003399',
+      '#ffcc33',
+      '#009933',
+      '#000',
+    ]);
+    expect(dark.borders).toEqual([
+      '#cc3333',
+      '#fff',
+      '#003399',
+      '#ffcc33',
+      '#009933',
+      '#fc6',
+      '#ff6633',
+      '#ff99cc',
+      '#009999',
+      '#fff',
+    ]);
+    expect(dark.backgrounds).toEqual(light.backgrounds);
+    expect([light.ink, dark.ink]).toEqual(['#666', '#b0b0b0']);
+  });
 });
 
 describe('quickPickRows', () => {

@@ -18,6 +18,16 @@ async function loadChartJs(): Promise<typeof Chart> {
   return (await import('./rating-chart-library')).Chart;
 }
 
+/** The axes' names, figures and grid in the scheme's colours. */
+function scales(data: RatingChartData) {
+  const axis = {
+    ticks: { color: data.ink },
+    grid: { color: data.grid },
+    border: { color: data.grid },
+  };
+  return { x: axis, y: axis };
+}
+
 function dataset(data: RatingChartData): ChartDataset<'bar', (number | null)[]> {
   return {
     data: [...data.values],
@@ -74,6 +84,7 @@ export class RatingChart implements OnDestroy {
       if (data !== this.latest) return;
       this.chart.data.labels = [...data.labels];
       this.chart.data.datasets = [dataset(data)];
+      this.chart.options.scales = scales(data);
       this.chart.update();
       return;
     }
@@ -106,6 +117,7 @@ export class RatingChart implements OnDestroy {
         // Nothing reacts to a touch: no tooltips and no hover colours.
         events: [],
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
+        scales: scales(data),
       },
       plugins: [paintInTaskOfItsOwn],
     });

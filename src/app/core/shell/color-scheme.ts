@@ -15,7 +15,8 @@ export class ColorScheme {
   private readonly settings = inject(SettingsService);
   private readonly injector = inject(Injector);
   private readonly systemDark = signal(false);
-  private readonly dark = computed(() =>
+  /** Whether the dark scheme is shown: for what draws its own colours (a chart's canvas). */
+  readonly dark = computed(() =>
     isDarkScheme(this.settings.darkModeAutomatic(), this.settings.darkModeOn(), this.systemDark()),
   );
 
