@@ -174,6 +174,32 @@ test.describe('filter and favourites', () => {
     await expect(notice(page)).toHaveText(noticeOf('Featured'));
   });
 
+  test('a racing list answered 500 shows its failure line; Retry loads the cards once it answers', async ({
+    page,
+    consoleErrors,
+  }) => {
+    let failing = true;
+    let asked = 0;
+    await page.route('**/data/today', async (route) => {
+      asked++;
+      if (failing) return route.fulfill({ status: 500, body: 'down' });
+      return route.fallback();
+    });
+    await page.goto('/');
+    const failed = today(page).locator('[data-state="failed"]');
+    await expect(failed.getByRole('alert')).toHaveText("Couldn't load today's racing.");
+    await expect(cards(page)).toHaveCount(0);
+
+    failing = false;
+    const before = asked;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(asked).toBe(before + 1);
+    // The failed answer is reported in the browser console.
+    consoleErrors.splice(0);
+  });
+
   test('a stored Favorites with no favourite racing today falls back to All, and stays once chosen', async ({
     page,
     request,

@@ -22,6 +22,7 @@ import { TodayService, type TodayTrackList } from '../today-service';
 import { buildTodayTracks, type TodayTrack } from '../today-track';
 import type { TopPlay } from '../top-play';
 import { CardAreaOpener } from './card-area-opener';
+import type { LoadPhase } from '../../core/loading/load-state';
 import type { CardArea } from './card-rows';
 import { REENTRY_REFRESH_MS, STALE_AFTER_MS, TICK_MS, TodayPage } from './today-page';
 
@@ -40,6 +41,8 @@ class FakeToday {
   readonly filterMode = signal<FilterMode | undefined>(undefined);
   readonly plays = new LatestValueChannel<readonly TopPlay[]>('immediate');
   readonly topPlays = this.plays.latest;
+  readonly trackListLoad = signal<LoadPhase>('loading');
+  readonly topPlaysLoad = signal<LoadPhase>('loading');
   readonly chosenFilters: FilterMode[] = [];
   refreshes = 0;
   loadTodayTrackList = () => undefined;

@@ -24,7 +24,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -33,6 +32,8 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { finalize, type Subscription } from 'rxjs';
 import { titleCase } from '../../core/format/title-case';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
 import { messageText } from '../../core/message-text';
 import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
@@ -102,7 +103,7 @@ const MORE_BUTTONS: readonly { readonly key: string; readonly route: string }[] 
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     TrackCard,
     TodayNews,
     TodayTopPlays,
@@ -140,8 +141,16 @@ export class TodayPage implements OnInit {
     CARDS_PER_STEP,
   );
   protected readonly shownTracks = computed(() => this.tracks()?.slice(0, this.cardSteps.count()));
+  /** The spinner or the failure with Retry, in place of the cards. */
+  protected readonly tracksLoad = computed(() =>
+    phaseOf(this.tracks(), this.today.trackListLoad()),
+  );
   protected readonly stories = this.news.recentStories;
+  protected readonly storiesLoad = computed(() => phaseOf(this.stories(), this.news.newsLoad()));
   protected readonly topPlays = this.today.topPlays;
+  protected readonly topPlaysLoad = computed(() =>
+    phaseOf(this.topPlays(), this.today.topPlaysLoad()),
+  );
   /** Every new list of top plays starts at its first track. */
   protected readonly selectedTopPlay = linkedSignal<
     readonly TopPlay[] | undefined,
@@ -264,6 +273,18 @@ export class TodayPage implements OnInit {
           this.today.refreshTopPlays().pipe(finalize(() => this.loading.set(false))),
         );
     }
+  }
+
+  protected retryTracks(): void {
+    loadInBackground(this.today.refreshTodayTrackList(), 'Today: track list retry');
+  }
+
+  protected retryNews(): void {
+    loadInBackground(this.news.refreshNewsList(), 'Today: news retry');
+  }
+
+  protected retryTopPlays(): void {
+    loadInBackground(this.today.refreshTopPlays(), 'Today: top plays retry');
   }
 
   protected openFilterSheet(): void {
