@@ -71,6 +71,13 @@ async function chooseFilter(page: Page, choice: string): Promise<void> {
 const noticeOf = (mode: string) =>
   `You are currently viewing ${mode} Tracks. To change this setting, click the … icon at the top right of your screen.`;
 
+/** Chromium's own line for the 500 the test routes; the app writes nothing of its own. */
+function withoutRouted500(errors: string[]): string[] {
+  return errors
+    .splice(0)
+    .filter((error) => !/^Failed to load resource: .* status of 500\b/.test(error));
+}
+
 /** Counts the app's requests for a data path from now on. */
 function countRequests(page: Page, path: string): { readonly count: number } {
   const seen = { count: 0 };
@@ -196,8 +203,7 @@ test.describe('filter and favourites', () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(failed).toHaveCount(0);
     expect(asked).toBe(before + 1);
-    // The failed answer is reported in the browser console.
-    consoleErrors.splice(0);
+    expect(withoutRouted500(consoleErrors)).toEqual([]);
   });
 
   test('a stored Favorites with no favourite racing today falls back to All, and stays once chosen', async ({
