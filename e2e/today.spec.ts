@@ -206,6 +206,30 @@ test.describe('filter and favourites', () => {
     expect(withoutRouted500(consoleErrors)).toEqual([]);
   });
 
+  test('a pull whose answer fails keeps the cards shown and says so in one toast', async ({
+    page,
+    consoleErrors,
+    request,
+  }) => {
+    const tracks = await todayTracks(request);
+    let asked = 0;
+    await page.route('**/data/today', (route) =>
+      asked++ === 0 ? route.fallback() : route.fulfill({ status: 500, body: 'down' }),
+    );
+    await store(page, {});
+    await openToday(page);
+    await expect(cards(page)).toHaveCount(tracks.length);
+
+    await pullToRefresh(page, today(page));
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText("Couldn't refresh. Showing what was loaded.");
+    await expect(cards(page)).toHaveCount(tracks.length);
+    await expect(today(page).locator('[data-state]')).toHaveCount(0);
+    expect(asked).toBe(2);
+    expect(withoutRouted500(consoleErrors)).toEqual([]);
+  });
+
   test('a stored Favorites with no favourite racing today falls back to All, and stays once chosen', async ({
     page,
     request,

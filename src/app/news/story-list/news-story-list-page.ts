@@ -29,9 +29,10 @@ import { DisplayDatePipe } from '../../core/format/display-date';
 import { loadInBackground } from '../../core/loading/background-load';
 import { phaseOf } from '../../core/loading/load-state';
 import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import { messageText } from '../../core/message-text';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { NewsService } from '../news-service';
 import type { NewsChannel, NewsStory } from '../news-story';
 
@@ -67,6 +68,7 @@ export class NewsStoryListPage implements OnInit {
   private readonly router = inject(Router);
   private readonly choiceSheet = inject(ChoiceSheet);
   private readonly text = messageText('NEWS.STORY_LIST.SELECTOR.');
+  private readonly pull = new PullRefresh();
   /** Built from the channels shown when the sheet first opens, then reused. */
   private channelChoices: readonly Choice[] | undefined;
 
@@ -87,7 +89,7 @@ export class NewsStoryListPage implements OnInit {
   }
 
   protected refreshNews(event: RefresherEvent): void {
-    refreshFromPull(event, this.news.refreshNewsList());
+    this.pull.run(event, this.news.refreshNewsList(), () => this.channels() !== undefined);
   }
 
   protected retryLoad(): void {

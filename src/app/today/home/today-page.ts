@@ -34,8 +34,9 @@ import { finalize, type Subscription } from 'rxjs';
 import { titleCase } from '../../core/format/title-case';
 import { phaseOf } from '../../core/loading/load-state';
 import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import { messageText } from '../../core/message-text';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { StepwiseReveal } from '../../core/rendering/stepwise-reveal';
 import type { FilterMode } from '../../core/storage/filter-mode';
@@ -123,6 +124,7 @@ export class TodayPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly pull = new PullRefresh();
 
   protected readonly mode = signal<TodayMode>('racing');
   /** The cards: none before the first list; each list replaces them or is merged in. */
@@ -260,17 +262,27 @@ export class TodayPage implements OnInit {
     this.selectedTopPlay.set(topPlay);
   }
 
+  /** A failed pull keeps what the mode shows, with one quiet toast. */
   protected refreshShownMode(event: RefresherEvent): void {
     switch (this.mode()) {
       case 'racing':
-        return refreshFromPull(event, this.today.refreshTodayTrackList());
+        return this.pull.run(
+          event,
+          this.today.refreshTodayTrackList(),
+          () => this.tracks() !== undefined,
+        );
       case 'news':
-        return refreshFromPull(event, this.news.refreshNewsList());
+        return this.pull.run(
+          event,
+          this.news.refreshNewsList(),
+          () => this.stories() !== undefined,
+        );
       case 'top-plays':
         this.loading.set(true);
-        return refreshFromPull(
+        return this.pull.run(
           event,
           this.today.refreshTopPlays().pipe(finalize(() => this.loading.set(false))),
+          () => this.topPlays() !== undefined,
         );
     }
   }
