@@ -152,6 +152,12 @@ const FAILED_LOADS: readonly {
       await page.locator('app-entries-track-list ion-list.day ion-item').first().click();
     },
   },
+  { name: 'today, failed', answer: '**/data/today', open: async () => undefined },
+  {
+    name: 'news story list, failed',
+    answer: '**/data/news/list',
+    open: (page) => openFromMenu(page, 'News'),
+  },
 ];
 
 test('no serious or critical violation on a failed load, light and dark', async ({

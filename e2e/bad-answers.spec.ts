@@ -97,6 +97,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-today-today',
     answer: /\/data\/today$/,
     open: async () => undefined,
+    waiting: LOAD_FAILED,
   },
   {
     name: 'today, news',
@@ -104,6 +105,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-today-today',
     answer: /\/data\/news\/list$/,
     open: (page) => showSegment(page, 'app-today-today', 'news'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'today, top plays',
@@ -111,6 +113,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-today-today',
     answer: /\/data\/statlines\/top-plays$/,
     open: (page) => showSegment(page, 'app-today-today', 'top-plays'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'entries track list',
@@ -328,6 +331,7 @@ const SCREENS: readonly DataScreen[] = [
     host: 'app-news-story-list',
     answer: /\/data\/news\/list$/,
     open: (page) => openFromMenu(page, 'News'),
+    waiting: LOAD_FAILED,
   },
   {
     name: 'news story detail',

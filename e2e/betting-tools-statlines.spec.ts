@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, pullToRefresh, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-veridan-statlines');
 const TRACK = { id: 'QMD', countryCode: 'USA', name: 'Quillmoor Downs', day: '2026-05-02' };
@@ -86,18 +86,19 @@ const statlines = {
   },
 };
 
-test('statlines filter by category, tag horses in saddlecloth colours and run no script', async ({
-  page,
-}) => {
+/** Chromium's own line for the 500 the test routes; the app writes nothing of its own. */
+function withoutRouted500(errors: string[]): string[] {
+  return errors
+    .splice(0)
+    .filter((error) => !/^Failed to load resource: .* status of 500\b/.test(error));
+}
+
+/** From a fresh start through Entries to race 2's statlines, with the card above. */
+async function openStatlines(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await page.route(`**/data/entry/races/${TRACK.day}/${TRACK.countryCode}/${TRACK.id}`, (route) =>
     route.fulfill({ json: fixtureCard() }),
   );
-  let requests = 0;
-  await page.route(`**/data/statlines/race/${TRACK.day}/USA/${TRACK.id}/2`, (route) => {
-    requests++;
-    return route.fulfill({ json: statlines });
-  });
   await page.goto('/');
   await openFromMenu(page, 'Entries');
   await page
@@ -107,8 +108,18 @@ test('statlines filter by category, tag horses in saddlecloth colours and run no
     .click();
   await page.locator('app-entries-race-list app-race-row ion-item[data-race="2"]').click();
   await page.locator('app-entries-race-detail [data-row="veridan-statlines"]').click();
-
   await expect(page).toHaveURL(/\/betting-tools\/veridan-statlines$/);
+}
+
+test('statlines filter by category, tag horses in saddlecloth colours and run no script', async ({
+  page,
+}) => {
+  let requests = 0;
+  await page.route(`**/data/statlines/race/${TRACK.day}/USA/${TRACK.id}/2`, (route) => {
+    requests++;
+    return route.fulfill({ json: statlines });
+  });
+  await openStatlines(page);
   await expect(screen(page).locator('ion-title')).toHaveText('Quillmoor Downs May. 2');
   await expect(screen(page).locator('[data-filter]')).toHaveText(['Class Moves', 'Speed Figures']);
   const lists = screen(page).locator('[data-category]');
@@ -153,4 +164,38 @@ test('statlines filter by category, tag horses in saddlecloth colours and run no
   await page.route('**/data/profile/**', (route) => route.fulfill({ json: {} }));
   await page.locator('ion-action-sheet button', { hasText: 'Horse Profile' }).click();
   await expect(page).toHaveURL(/\/horse-profile\/7003\/TB\/betting-tools%2Fveridan-statlines$/);
+});
+
+test('statlines answered 500 say so with Retry; a failed pull over them keeps them with one toast', async ({
+  page,
+  consoleErrors,
+}) => {
+  let failing = true;
+  let requests = 0;
+  await page.route(`**/data/statlines/race/${TRACK.day}/USA/${TRACK.id}/2`, (route) => {
+    requests++;
+    return failing
+      ? route.fulfill({ status: 500, body: 'down' })
+      : route.fulfill({ json: statlines });
+  });
+  await openStatlines(page);
+  const failed = screen(page).locator('[data-state="failed"]');
+  await expect(failed.getByRole('alert')).toHaveText("Couldn't load the statlines for this race.");
+  await expect(screen(page).locator('[data-state="loading"]')).toHaveCount(0);
+
+  failing = false;
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  const lists = screen(page).locator('[data-category]');
+  await expect(lists).toHaveCount(2);
+  await expect(failed).toHaveCount(0);
+
+  failing = true;
+  await pullToRefresh(page, screen(page));
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toContainText("Couldn't refresh. Showing what was loaded.");
+  await expect(lists).toHaveCount(2);
+  await expect(screen(page).locator('[data-state]')).toHaveCount(0);
+  expect(requests).toBe(3);
+  expect(withoutRouted500(consoleErrors)).toEqual([]);
 });

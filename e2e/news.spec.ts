@@ -52,6 +52,13 @@ function dropBlockedHandlerReports(consoleErrors: string[]): void {
   consoleErrors.splice(0, consoleErrors.length, ...kept);
 }
 
+/** Chromium's own line for the 500 the test routes; the app writes nothing of its own. */
+function withoutRouted500(errors: string[]): string[] {
+  return errors
+    .splice(0)
+    .filter((error) => !/^Failed to load resource: .* status of 500\b/.test(error));
+}
+
 async function openNews(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await page.goto('/');
@@ -136,6 +143,43 @@ test.describe('news', () => {
     await pullToRefresh(page, list(page));
     await answered;
     await expect(channelLists(page).locator('ion-list-header')).toHaveText(sources);
+  });
+
+  test('a list answered 500 says so with Retry; a failed pull over the stories keeps them with one toast', async ({
+    page,
+    consoleErrors,
+    request,
+  }) => {
+    const sources = (await news(request)).map((channel) => channel.source);
+    let failing = true;
+    let asked = 0;
+    await page.route('**/data/news/list', (route) => {
+      asked++;
+      return failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback();
+    });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
+    await page.goto('/');
+    await openFromMenu(page, 'News');
+    const failed = list(page).locator('[data-state="failed"]');
+    await expect(failed.getByRole('alert')).toHaveText("Couldn't load the news.");
+    await expect(list(page).locator('[data-state="loading"]')).toHaveCount(0);
+    await expect(list(page).locator('[data-action="channel-filter"]')).toHaveCount(0);
+
+    failing = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(channelLists(page).locator('ion-list-header')).toHaveText(sources);
+    await expect(failed).toHaveCount(0);
+
+    failing = true;
+    const before = asked;
+    await pullToRefresh(page, list(page));
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText("Couldn't refresh. Showing what was loaded.");
+    await expect(channelLists(page).locator('ion-list-header')).toHaveText(sources);
+    await expect(list(page).locator('[data-state]')).toHaveCount(0);
+    expect(asked).toBe(before + 1);
+    expect(withoutRouted500(consoleErrors)).toEqual([]);
   });
 
   test('a story shows its channel, picture and text; the sheet switches to another story of the channel', async ({

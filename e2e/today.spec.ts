@@ -71,6 +71,13 @@ async function chooseFilter(page: Page, choice: string): Promise<void> {
 const noticeOf = (mode: string) =>
   `You are currently viewing ${mode} Tracks. To change this setting, click the … icon at the top right of your screen.`;
 
+/** Chromium's own line for the 500 the test routes; the app writes nothing of its own. */
+function withoutRouted500(errors: string[]): string[] {
+  return errors
+    .splice(0)
+    .filter((error) => !/^Failed to load resource: .* status of 500\b/.test(error));
+}
+
 /** Counts the app's requests for a data path from now on. */
 function countRequests(page: Page, path: string): { readonly count: number } {
   const seen = { count: 0 };
@@ -172,6 +179,55 @@ test.describe('filter and favourites', () => {
     release();
     await expect(cards(page).first()).toBeVisible();
     await expect(notice(page)).toHaveText(noticeOf('Featured'));
+  });
+
+  test('a racing list answered 500 shows its failure line; Retry loads the cards once it answers', async ({
+    page,
+    consoleErrors,
+  }) => {
+    let failing = true;
+    let asked = 0;
+    await page.route('**/data/today', async (route) => {
+      asked++;
+      if (failing) return route.fulfill({ status: 500, body: 'down' });
+      return route.fallback();
+    });
+    await page.goto('/');
+    const failed = today(page).locator('[data-state="failed"]');
+    await expect(failed.getByRole('alert')).toHaveText("Couldn't load today's racing.");
+    await expect(cards(page)).toHaveCount(0);
+
+    failing = false;
+    const before = asked;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(asked).toBe(before + 1);
+    expect(withoutRouted500(consoleErrors)).toEqual([]);
+  });
+
+  test('a pull whose answer fails keeps the cards shown and says so in one toast', async ({
+    page,
+    consoleErrors,
+    request,
+  }) => {
+    const tracks = await todayTracks(request);
+    let asked = 0;
+    await page.route('**/data/today', (route) =>
+      asked++ === 0 ? route.fallback() : route.fulfill({ status: 500, body: 'down' }),
+    );
+    await store(page, {});
+    await openToday(page);
+    await expect(cards(page)).toHaveCount(tracks.length);
+
+    await pullToRefresh(page, today(page));
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText("Couldn't refresh. Showing what was loaded.");
+    await expect(cards(page)).toHaveCount(tracks.length);
+    await expect(today(page).locator('[data-state]')).toHaveCount(0);
+    expect(asked).toBe(2);
+    expect(withoutRouted500(consoleErrors)).toEqual([]);
   });
 
   test('a stored Favorites with no favourite racing today falls back to All, and stays once chosen', async ({

@@ -1,7 +1,9 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, type Signal, signal } from '@angular/core';
 import { defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
+import type { LoadPhase } from '../core/loading/load-state';
+import { LoadStatus } from '../core/loading/load-status';
 import { PICTURE_ORIGINS } from '../core/web-address';
 import { loadInBackground } from '../core/loading/background-load';
 import { listAnswer } from '../shared/track-lists/list-answer';
@@ -24,6 +26,7 @@ export class NewsService {
   private readonly $selectedStory = new LatestValueChannel<NewsStory>();
   private readonly storySource = signal<string | undefined>(undefined);
   private started = false;
+  private readonly status = new LoadStatus();
 
   /** The channels shown: all of them, or the one of `filter`; undefined before the first answer. */
   readonly channels = this.$newsList.latest;
@@ -32,6 +35,8 @@ export class NewsService {
   readonly selectedStory = this.$selectedStory.latest;
   /** The `source` of the selected story's channel. */
   readonly selectedStorySource = this.storySource.asReadonly();
+  /** Where the news list's load stands beside the published channels. */
+  readonly newsLoad: Signal<LoadPhase> = this.status.phase;
 
   /** The same, outside a reactive context. */
   get selectedStoryType(): string | undefined {
@@ -57,8 +62,8 @@ export class NewsService {
 
   /** Publishes the whole list, so a channel filter in force no longer applies. */
   refreshNewsList(): Observable<readonly NewsChannel[]> {
-    return defer(() =>
-      this.request.get<unknown>(dataPath`/news/list`).pipe(
+    return this.status.follow(
+      defer(() => this.request.get<unknown>(dataPath`/news/list`)).pipe(
         map((answer) => buildNewsChannels(listAnswer(answer, 'news'), this.pictureOrigins)),
         tap((channels) => {
           this.news = channels;

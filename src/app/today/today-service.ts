@@ -1,8 +1,10 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, type Signal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest, defer, map, type Observable, tap } from 'rxjs';
 import { DataRequest, dataPath } from '../core/data-request';
 import { LatestValueChannel } from '../core/latest-value-channel';
+import type { LoadPhase } from '../core/loading/load-state';
+import { LoadStatus } from '../core/loading/load-status';
 import { PICTURE_ORIGINS } from '../core/web-address';
 import type { FilterMode } from '../core/storage/filter-mode';
 import { StorageService } from '../core/storage/storage-service';
@@ -51,6 +53,8 @@ export class TodayService {
   private filterChosen = false;
   private readonly $topPlays = new LatestValueChannel<readonly TopPlay[]>('deferred');
   private topPlaysRequested = false;
+  private readonly trackListStatus = new LoadStatus();
+  private readonly topPlaysStatus = new LoadStatus();
 
   /** The day's top plays; undefined before the first answer (`loadTopPlays()` asks for it). */
   readonly topPlays = this.$topPlays.latest;
@@ -58,6 +62,10 @@ export class TodayService {
   readonly trackList = this.shownList.asReadonly();
   /** The stored filter mode as followed; undefined until storage has published one. */
   readonly filterMode = this.mode.asReadonly();
+  /** Where the track list's load stands beside the published list. */
+  readonly trackListLoad: Signal<LoadPhase> = this.trackListStatus.phase;
+  /** Where the top plays' load stands beside the published plays. */
+  readonly topPlaysLoad: Signal<LoadPhase> = this.topPlaysStatus.phase;
 
   constructor() {
     combineLatest([this.storage.getFilterMode(), this.storage.$favorites])
@@ -91,13 +99,15 @@ export class TodayService {
 
   /** Hands back the whole list; what is published follows the filter mode. */
   refreshTodayTrackList(): Observable<readonly TodayTrack[]> {
-    return defer(() => this.request.get<unknown>(dataPath`/today`)).pipe(
-      map((answer) => listAnswer(answer, 'Today: track list')),
-      map((list) => sortTracksByName(buildTodayTracks(list, undefined, this.pictureOrigins))),
-      tap((tracks) => {
-        this.todayTrackList = tracks;
-        this.applyFilter();
-      }),
+    return this.trackListStatus.follow(
+      defer(() => this.request.get<unknown>(dataPath`/today`)).pipe(
+        map((answer) => listAnswer(answer, 'Today: track list')),
+        map((list) => sortTracksByName(buildTodayTracks(list, undefined, this.pictureOrigins))),
+        tap((tracks) => {
+          this.todayTrackList = tracks;
+          this.applyFilter();
+        }),
+      ),
     );
   }
 
@@ -148,9 +158,11 @@ export class TodayService {
   }
 
   refreshTopPlays(): Observable<readonly TopPlay[]> {
-    return defer(() => this.request.get<unknown>(dataPath`/statlines/top-plays`)).pipe(
-      map((answer) => buildTopPlays(listAnswer(answer, 'Today: top plays'))),
-      tap((topPlays) => this.$topPlays.publish(topPlays)),
+    return this.topPlaysStatus.follow(
+      defer(() => this.request.get<unknown>(dataPath`/statlines/top-plays`)).pipe(
+        map((answer) => buildTopPlays(listAnswer(answer, 'Today: top plays'))),
+        tap((topPlays) => this.$topPlays.publish(topPlays)),
+      ),
     );
   }
 

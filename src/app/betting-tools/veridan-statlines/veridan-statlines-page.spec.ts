@@ -72,7 +72,9 @@ async function setUp() {
       provideTranslateService({ lang: 'en' }),
       {
         provide: BettingAnswers,
-        useValue: { statlines: { answer: signal(answer), load: () => undefined } },
+        useValue: {
+          statlines: { answer: signal(answer), failed: signal(false), load: () => undefined },
+        },
       },
       {
         provide: ChoiceSheet,

@@ -24,9 +24,10 @@ import { formatDisplayDate } from '../../core/format/display-date';
 import { RichText } from '../../core/format/rich-text';
 import { titleCase } from '../../core/format/title-case';
 import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import { messageText } from '../../core/message-text';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { BettingAnswers } from '../betting-answers';
 import { BettingToolsService } from '../betting-tools-service';
 import {
@@ -78,6 +79,7 @@ export class VeridanStatlinesPage {
   protected readonly statlines = inject(BettingAnswers).statlines;
   private readonly sheets = inject(ChoiceSheet);
   private readonly router = inject(Router);
+  private readonly pull = new PullRefresh();
   private readonly openText = messageText(`${KEYS}OPEN.`);
 
   protected readonly selectedTrack = this.tools.selectedTrack;
@@ -150,7 +152,7 @@ export class VeridanStatlinesPage {
   }
 
   protected refreshStatlines(event: RefresherEvent): void {
-    refreshFromPull(event, this.statlines.refresh());
+    this.pull.run(event, this.statlines.refresh(), () => this.veridanStatlines() !== undefined);
   }
 
   protected retryLoad(): void {

@@ -11,6 +11,7 @@ import {
   type TranslationObject,
 } from '@ngx-translate/core';
 import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
+import { Toasts } from '../../core/overlays/toasts';
 import { NEWS_ANSWER } from '../news-answer.testing';
 import { NewsService } from '../news-service';
 import { NewsStoryListPage } from './news-story-list-page';
@@ -29,6 +30,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function show() {
   const sheets: { header: string; buttons: SheetButton[] }[] = [];
+  const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -37,6 +39,10 @@ async function show() {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_CONFIGURATION, useValue: { trovalenDataHost: HOST } as AppConfiguration },
+      {
+        provide: Toasts,
+        useValue: { showQuietly: async (text: string) => void toasts.push(text) },
+      },
       {
         provide: ActionSheetController,
         useValue: {
@@ -59,7 +65,12 @@ async function show() {
     await settle();
     await fixture.whenStable();
   };
-  return { fixture, http, sheets, urls, arrive, news: TestBed.inject(NewsService) };
+  const fail = async () => {
+    http.expectOne(LIST).flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    await fixture.whenStable();
+  };
+  return { fixture, http, sheets, toasts, urls, arrive, fail, news: TestBed.inject(NewsService) };
 }
 
 const root = (fixture: ComponentFixture<NewsStoryListPage>) => fixture.nativeElement as HTMLElement;
@@ -183,6 +194,49 @@ describe('NewsStoryListPage', () => {
     await again.whenStable();
     expect(complete).toHaveBeenCalledOnce();
     expect(texts(again, 'ion-list-header')).toEqual(['Wire', 'Notes', 'Watch']);
+  });
+
+  it('says a failed list in place of the spinner, and Retry asks again and lists the stories', async () => {
+    const { fixture, fail, arrive, toasts } = await show();
+    await fail();
+    expect(root(fixture).querySelector('[data-state="loading"]')).toBeNull();
+    expect(texts(fixture, '[data-state="failed"] [role="alert"]')).toEqual([
+      "Couldn't load the news.",
+    ]);
+    expect(filterButton(fixture)).toBeNull();
+
+    root(fixture).querySelector<HTMLElement>('[data-state="failed"] ion-button')!.click();
+    await fixture.whenStable();
+    expect(root(fixture).querySelector('[data-state="loading"] ion-spinner')).not.toBeNull();
+    await arrive();
+    expect(root(fixture).querySelector('[data-state]')).toBeNull();
+    expect(texts(fixture, 'ion-list-header')).toEqual(['Wire', 'Notes', 'Watch']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps the stories over a failed pull and says so once; with nothing shown, only the line', async () => {
+    const { fixture, arrive, fail, toasts } = await show();
+    const pull = async () => {
+      const refresher = root(fixture).querySelector('ion-refresher')!;
+      const complete = vi.fn(async () => undefined);
+      Object.defineProperty(refresher, 'complete', { value: complete, configurable: true });
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      await fail();
+      expect(complete).toHaveBeenCalledOnce();
+    };
+    await fail();
+    await pull();
+    expect(toasts).toEqual([]);
+    expect(texts(fixture, '[data-state="failed"] [role="alert"]')).toEqual([
+      "Couldn't load the news.",
+    ]);
+
+    root(fixture).querySelector<HTMLElement>('[data-state="failed"] ion-button')!.click();
+    await arrive();
+    await pull();
+    expect(toasts).toEqual(["Couldn't refresh. Showing what was loaded."]);
+    expect(root(fixture).querySelector('[data-state]')).toBeNull();
+    expect(texts(fixture, 'ion-list-header')).toEqual(['Wire', 'Notes', 'Watch']);
   });
 
   it('selects a tapped story with its channel and opens the story screen', async () => {

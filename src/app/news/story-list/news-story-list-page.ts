@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +19,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,9 +26,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { DisplayDatePipe } from '../../core/format/display-date';
+import { loadInBackground } from '../../core/loading/background-load';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import { messageText } from '../../core/message-text';
 import { type Choice, ChoiceSheet } from '../../core/overlays/choice-sheet';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { NewsService } from '../news-service';
 import type { NewsChannel, NewsStory } from '../news-story';
 
@@ -42,7 +52,7 @@ import type { NewsChannel, NewsStory } from '../news-story';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     IonList,
     IonListHeader,
     IonItem,
@@ -58,10 +68,13 @@ export class NewsStoryListPage implements OnInit {
   private readonly router = inject(Router);
   private readonly choiceSheet = inject(ChoiceSheet);
   private readonly text = messageText('NEWS.STORY_LIST.SELECTOR.');
+  private readonly pull = new PullRefresh();
   /** Built from the channels shown when the sheet first opens, then reused. */
   private channelChoices: readonly Choice[] | undefined;
 
   protected readonly channels = this.news.channels;
+  /** The spinner or the failure with Retry, in place of the stories. */
+  protected readonly load = computed(() => phaseOf(this.channels(), this.news.newsLoad()));
   /** Stories whose picture did not load: their row shows no empty thumbnail. */
   protected readonly failedPictures = signal<ReadonlySet<NewsStory>>(new Set());
 
@@ -76,7 +89,11 @@ export class NewsStoryListPage implements OnInit {
   }
 
   protected refreshNews(event: RefresherEvent): void {
-    refreshFromPull(event, this.news.refreshNewsList());
+    this.pull.run(event, this.news.refreshNewsList(), () => this.channels() !== undefined);
+  }
+
+  protected retryLoad(): void {
+    loadInBackground(this.news.refreshNewsList(), 'News: retry');
   }
 
   protected openChannelFilter(): void {

@@ -5,11 +5,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserService } from '../../core/browser/browser-service';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { RichText } from '../../core/format/rich-text';
+import type { LoadPhase } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
 import type { NewsStory } from '../../news';
 
 /** Today's News mode: the newest stories, each opening its article on the web. */
@@ -24,7 +25,7 @@ import type { NewsStory } from '../../news';
     IonCardTitle,
     IonCardContent,
     IonButton,
-    IonSpinner,
+    LoadStateView,
     RichText,
     DisplayDatePipe,
     TranslatePipe,
@@ -36,7 +37,11 @@ export class TodayNews {
 
   /** None before the news arrives. */
   readonly stories = input.required<readonly NewsStory[] | undefined>();
+  /** The spinner or the failure with Retry while there are no stories. */
+  readonly load = input<LoadPhase>('loading');
   readonly moreNews = output();
+  /** Asks for the news again after a failure. */
+  readonly retry = output();
 
   protected openStoryLink(story: NewsStory): void {
     if (story.link) void this.browser.openBrowser(story.link);

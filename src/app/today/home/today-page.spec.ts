@@ -9,9 +9,11 @@ import {
   TranslateService,
   type TranslationObject,
 } from '@ngx-translate/core';
-import { of, Subscription } from 'rxjs';
+import { type Observable, of, Subscription, throwError } from 'rxjs';
 import { LatestValueChannel } from '../../core/latest-value-channel';
+import type { LoadPhase } from '../../core/loading/load-state';
 import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice-sheet';
+import { Toasts } from '../../core/overlays/toasts';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
 import { NewsService } from '../../news/news-service';
@@ -35,18 +37,31 @@ const tracks = (day: string, ...ids: string[]): TodayTrack[] =>
   );
 const DAY = '2023-01-05 00:00:00';
 
+/** What a fake service hands back for a refresh: an empty answer, or a failure. */
+const answer = <T>(failing: boolean, value: T): Observable<T> =>
+  failing ? throwError(() => new Error('down')) : of(value);
+
 class FakeToday {
   readonly trackList = signal<TodayTrackList | undefined>(undefined);
   readonly filterMode = signal<FilterMode | undefined>(undefined);
   readonly plays = new LatestValueChannel<readonly TopPlay[]>('immediate');
   readonly topPlays = this.plays.latest;
+  readonly trackListLoad = signal<LoadPhase>('loading');
+  readonly topPlaysLoad = signal<LoadPhase>('loading');
   readonly chosenFilters: FilterMode[] = [];
   refreshes = 0;
+  topPlaysRefreshes = 0;
+  /** Refreshes fail from now on. */
+  failing = false;
   loadTodayTrackList = () => undefined;
   loadTopPlays = () => undefined;
   refreshTodayTrackList = () => {
     this.refreshes++;
-    return of([]);
+    return answer(this.failing, []);
+  };
+  refreshTopPlays = () => {
+    this.topPlaysRefreshes++;
+    return answer(this.failing, []);
   };
   chooseFilter = (mode: FilterMode) => void this.chosenFilters.push(mode);
   /** A list as the service publishes it: under "favorites" it replaces the cards. */
@@ -58,6 +73,19 @@ class FakeToday {
       publishedAt: Date.now(),
     });
   }
+}
+
+class FakeNews {
+  readonly stories = new LatestValueChannel<readonly NewsStory[]>('immediate');
+  readonly recentStories = this.stories.latest;
+  readonly newsLoad = signal<LoadPhase>('loading');
+  refreshes = 0;
+  failing = false;
+  loadNews = () => undefined;
+  refreshNewsList = () => {
+    this.refreshes++;
+    return answer(this.failing, []);
+  };
 }
 
 class FakeStorage {
@@ -85,6 +113,8 @@ class RecordingChoiceSheet {
 async function setUp(held?: (today: FakeToday) => void) {
   const today = new FakeToday();
   held?.(today);
+  const news = new FakeNews();
+  const toasts: string[] = [];
   const storage = new FakeStorage();
   const sheets = new RecordingChoiceSheet();
   const opened: [CardArea, string | undefined][] = [];
@@ -99,12 +129,10 @@ async function setUp(held?: (today: FakeToday) => void) {
       { provide: TodayService, useValue: today },
       { provide: StorageService, useValue: storage },
       { provide: ChoiceSheet, useValue: sheets },
+      { provide: NewsService, useValue: news },
       {
-        provide: NewsService,
-        useValue: {
-          loadNews: () => undefined,
-          recentStories: new LatestValueChannel<readonly NewsStory[]>().latest,
-        },
+        provide: Toasts,
+        useValue: { showQuietly: async (text: string) => void toasts.push(text) },
       },
       {
         provide: ShownOnceSlides,
@@ -140,8 +168,26 @@ async function setUp(held?: (today: FakeToday) => void) {
     element.querySelector<HTMLElement>(selector)!.click();
     await render();
   };
+  /** Shows a mode as its segment button would. */
+  const showMode = async (mode: string) => {
+    element
+      .querySelector('ion-segment')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: mode } }));
+    await render();
+  };
+  /** Pulls the refresher; it closes once the refresh has ended. */
+  const pull = async () => {
+    const refresher = element.querySelector('ion-refresher')!;
+    let closed = 0;
+    Object.defineProperty(refresher, 'complete', { value: async () => void closed++ });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await render();
+    return closed;
+  };
   return {
     today,
+    news,
+    toasts,
     storage,
     sheets,
     opened,
@@ -153,8 +199,43 @@ async function setUp(held?: (today: FakeToday) => void) {
     text,
     cards,
     click,
+    showMode,
+    pull,
   };
 }
+
+type Fakes = { readonly today: FakeToday; readonly news: FakeNews };
+
+/** Each mode: how its value arrives, how its load fails, its failure line and its requests. */
+const MODES: readonly {
+  readonly mode: string;
+  readonly arrive: (fakes: Fakes) => void;
+  readonly fail: (fakes: Fakes) => void;
+  readonly line: string;
+  readonly asked: (fakes: Fakes) => number;
+}[] = [
+  {
+    mode: 'racing',
+    arrive: ({ today }) => today.publish(tracks(DAY, 'QMD')),
+    fail: ({ today }) => today.trackListLoad.set('failed'),
+    line: "Couldn't load today's racing.",
+    asked: ({ today }) => today.refreshes,
+  },
+  {
+    mode: 'news',
+    arrive: ({ news }) => news.stories.publish([]),
+    fail: ({ news }) => news.newsLoad.set('failed'),
+    line: "Couldn't load the news.",
+    asked: ({ news }) => news.refreshes,
+  },
+  {
+    mode: 'top-plays',
+    arrive: ({ today }) => today.plays.publish([]),
+    fail: ({ today }) => today.topPlaysLoad.set('failed'),
+    line: "Couldn't load the top plays.",
+    asked: ({ today }) => today.topPlaysRefreshes,
+  },
+];
 
 describe('TodayPage', () => {
   afterEach(() => vi.useRealTimers());
@@ -279,6 +360,49 @@ describe('TodayPage', () => {
     vi.advanceTimersByTime(TICK_MS);
     expect(today.refreshes).toBe(1);
   });
+
+  it.each(MODES)(
+    'in $mode, a failed load with nothing shown says so in place of the spinner, and Retry asks again',
+    async ({ mode, fail, line }) => {
+      const shown = await setUp();
+      await shown.showMode(mode);
+      expect(shown.element.querySelector('[data-state="loading"] ion-spinner')).not.toBeNull();
+
+      fail(shown);
+      await shown.render();
+      expect(shown.element.querySelector('[data-state="loading"]')).toBeNull();
+      expect(shown.text('[data-state="failed"] [role="alert"]')).toEqual([line]);
+      await shown.click('[data-state="failed"] ion-button');
+      expect(MODES.map((each) => each.asked(shown))).toEqual(
+        MODES.map((each) => (each.mode === mode ? 1 : 0)),
+      );
+    },
+  );
+
+  it.each(MODES)(
+    'in $mode, a failed pull keeps what is shown with one quiet toast, and with nothing shown adds none',
+    async ({ mode, arrive, fail, asked }) => {
+      const empty = await setUp();
+      await empty.showMode(mode);
+      empty.today.failing = empty.news.failing = true;
+      fail(empty);
+      expect(await empty.pull()).toBe(1);
+      expect(asked(empty)).toBe(1);
+      expect(empty.toasts).toEqual([]);
+      expect(empty.element.querySelector('[data-state="failed"]')).not.toBeNull();
+
+      TestBed.resetTestingModule();
+      const shown = await setUp();
+      await shown.showMode(mode);
+      arrive(shown);
+      await shown.render();
+      shown.today.failing = shown.news.failing = true;
+      expect(await shown.pull()).toBe(1);
+      expect(asked(shown)).toBe(1);
+      expect(shown.toasts).toEqual(["Couldn't refresh. Showing what was loaded."]);
+      expect(shown.element.querySelector('[data-state]')).toBeNull();
+    },
+  );
 
   it('loads the first-launch tutorial once the first list is drawn whole; without one, later', async () => {
     vi.useFakeTimers({ now: NOW });

@@ -24,7 +24,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -33,8 +32,11 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { finalize, type Subscription } from 'rxjs';
 import { titleCase } from '../../core/format/title-case';
+import { phaseOf } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
+import { PullRefresh } from '../../core/loading/pull-refresh';
 import { messageText } from '../../core/message-text';
-import { refreshFromPull, type RefresherEvent } from '../../core/overlays/pull-to-refresh';
+import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { StepwiseReveal } from '../../core/rendering/stepwise-reveal';
 import type { FilterMode } from '../../core/storage/filter-mode';
@@ -102,7 +104,7 @@ const MORE_BUTTONS: readonly { readonly key: string; readonly route: string }[] 
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    LoadStateView,
     TrackCard,
     TodayNews,
     TodayTopPlays,
@@ -122,6 +124,7 @@ export class TodayPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly pull = new PullRefresh();
 
   protected readonly mode = signal<TodayMode>('racing');
   /** The cards: none before the first list; each list replaces them or is merged in. */
@@ -140,8 +143,16 @@ export class TodayPage implements OnInit {
     CARDS_PER_STEP,
   );
   protected readonly shownTracks = computed(() => this.tracks()?.slice(0, this.cardSteps.count()));
+  /** The spinner or the failure with Retry, in place of the cards. */
+  protected readonly tracksLoad = computed(() =>
+    phaseOf(this.tracks(), this.today.trackListLoad()),
+  );
   protected readonly stories = this.news.recentStories;
+  protected readonly storiesLoad = computed(() => phaseOf(this.stories(), this.news.newsLoad()));
   protected readonly topPlays = this.today.topPlays;
+  protected readonly topPlaysLoad = computed(() =>
+    phaseOf(this.topPlays(), this.today.topPlaysLoad()),
+  );
   /** Every new list of top plays starts at its first track. */
   protected readonly selectedTopPlay = linkedSignal<
     readonly TopPlay[] | undefined,
@@ -251,19 +262,41 @@ export class TodayPage implements OnInit {
     this.selectedTopPlay.set(topPlay);
   }
 
+  /** A failed pull keeps what the mode shows, with one quiet toast. */
   protected refreshShownMode(event: RefresherEvent): void {
     switch (this.mode()) {
       case 'racing':
-        return refreshFromPull(event, this.today.refreshTodayTrackList());
+        return this.pull.run(
+          event,
+          this.today.refreshTodayTrackList(),
+          () => this.tracks() !== undefined,
+        );
       case 'news':
-        return refreshFromPull(event, this.news.refreshNewsList());
+        return this.pull.run(
+          event,
+          this.news.refreshNewsList(),
+          () => this.stories() !== undefined,
+        );
       case 'top-plays':
         this.loading.set(true);
-        return refreshFromPull(
+        return this.pull.run(
           event,
           this.today.refreshTopPlays().pipe(finalize(() => this.loading.set(false))),
+          () => this.topPlays() !== undefined,
         );
     }
+  }
+
+  protected retryTracks(): void {
+    loadInBackground(this.today.refreshTodayTrackList(), 'Today: track list retry');
+  }
+
+  protected retryNews(): void {
+    loadInBackground(this.news.refreshNewsList(), 'Today: news retry');
+  }
+
+  protected retryTopPlays(): void {
+    loadInBackground(this.today.refreshTopPlays(), 'Today: top plays retry');
   }
 
   protected openFilterSheet(): void {

@@ -7,7 +7,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline, statsChartOutline } from 'ionicons/icons';
@@ -15,6 +14,8 @@ import { NumberIcon } from '../../core/badges/number-icon';
 import { saddleclothColors } from '../../core/badges/saddlecloth-colors';
 import { DisplayDatePipe } from '../../core/format/display-date';
 import { RichText } from '../../core/format/rich-text';
+import type { LoadPhase } from '../../core/loading/load-state';
+import { LoadStateView } from '../../core/loading/load-state-view';
 import { TitleCasePipe } from '../../core/format/title-case';
 import { messageText } from '../../core/message-text';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
@@ -37,7 +38,7 @@ const PICKER_OPTIONS = { side: 'bottom', alignment: 'start', size: 'cover' } as 
     IonSelectOption,
     IonButton,
     IonIcon,
-    IonSpinner,
+    LoadStateView,
     NumberIcon,
     RichText,
     DisplayDatePipe,
@@ -56,7 +57,11 @@ export class TodayTopPlays {
   readonly selected = input.required<TopPlay | undefined>();
   /** A pull-to-refresh is running: the plays hide meanwhile. */
   readonly loading = input(false);
+  /** The spinner or the failure with Retry while there are no plays. */
+  readonly load = input<LoadPhase>('loading');
   readonly chosen = output<TopPlay>();
+  /** Asks for the top plays again after a failure. */
+  readonly retry = output();
 
   protected readonly pickerOptions = PICKER_OPTIONS;
   protected readonly tracks = computed(() => (this.topPlays() ?? []).map((p) => p.trackName ?? ''));
