@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
-import { Component, input } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -17,6 +17,7 @@ import { ChoiceSheet, type ChoiceSheetOptions } from '../../core/overlays/choice
 import { KeyValueStore, type StoredValue } from '../../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../../core/storage/key-value-store-fake';
 import { SettingsService } from '../../core/storage/settings-service';
+import { ColorScheme } from '../../core/shell/color-scheme';
 import { buildRace, type Race } from '../../records/race';
 import { buildTrack } from '../../records/track';
 import { BettingToolsService } from '../betting-tools-service';
@@ -55,6 +56,7 @@ function setUp(
       { provide: APP_CONFIGURATION, useValue: { trovalenDataHost: 'https://data.example/data' } },
       { provide: KeyValueStore, useValue: store },
       { provide: SettingsService, useValue: { getExpandedEntries: () => expanded } },
+      { provide: ColorScheme, useValue: { dark: signal(false) } },
       { provide: ModalController, useValue: { dismiss: async () => true } },
       {
         provide: ChoiceSheet,
