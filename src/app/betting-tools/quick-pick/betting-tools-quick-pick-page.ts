@@ -43,7 +43,6 @@ import { messageText } from '../../core/message-text';
 import { leaveWithoutSelection } from '../../core/navigation/leave-without-selection';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
 import { ScreenTitle } from '../../shared/race-card/screen-title';
-import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow } from '../../shared/replay/replay-flow';
 import { openPreviousRaceChart } from '../../shared/starters/previous-race-chart';
 import { Glyph } from '../../core/format/glyph';
@@ -117,7 +116,6 @@ export class BettingToolsQuickPickPage {
   private readonly sheets = inject(ChoiceSheet);
   private readonly browser = inject(BrowserService);
   private readonly replayFlow = inject(ReplayFlow);
-  private readonly replays = inject(RaceReplayService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly colorScheme = inject(ColorScheme);
@@ -245,18 +243,7 @@ export class BettingToolsQuickPickPage {
   }
 
   protected playReplay(race: PreviousRace): void {
-    const { trackId, raceDate, raceNumber, countryCode } = race;
-    void this.replayFlow.play((username, token) =>
-      this.replays.getRaceReplayEntries(
-        username,
-        trackId,
-        raceDate,
-        raceNumber,
-        countryCode,
-        'D',
-        token,
-      ),
-    );
+    void this.replayFlow.playPreviousRace(race);
   }
 
   protected openHorseProfile(horse: SmartPickHorse): void {

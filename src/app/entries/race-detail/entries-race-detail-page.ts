@@ -26,7 +26,6 @@ import { BrowserService } from '../../core/browser/browser-service';
 import { deviceZoneAbbreviation } from '../../core/dates/device-zone';
 import { titleCase } from '../../core/format/title-case';
 import { Toasts } from '../../core/overlays/toasts';
-import { RaceReplayService } from '../../shared/replay/race-replay-service';
 import { ReplayFlow } from '../../shared/replay/replay-flow';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import type { PreviousRace } from '../../records/previous-race';
@@ -109,7 +108,6 @@ export class EntriesRaceDetailPage {
   private readonly router = inject(Router);
   private readonly starterSheet = inject(StarterActionSheet);
   private readonly replayFlow = inject(ReplayFlow);
-  private readonly replays = inject(RaceReplayService);
   private readonly timezone = signal('');
   protected readonly raceCard = new RaceCardNavigation(this.entries, {
     selectorKeys: `${KEYS}SELECTOR.`,
@@ -251,18 +249,7 @@ export class EntriesRaceDetailPage {
 
   /** A past start's replay; the flow asks for a login first when logged out. */
   protected playPreviousRaceReplay(previousRace: PreviousRace): void {
-    const { trackId, raceDate, raceNumber, countryCode } = previousRace;
-    void this.replayFlow.play((username, token) =>
-      this.replays.getRaceReplayEntries(
-        username,
-        trackId,
-        raceDate,
-        raceNumber,
-        countryCode,
-        'D',
-        token,
-      ),
-    );
+    void this.replayFlow.playPreviousRace(previousRace);
   }
 
   private sheetLogin(): SheetLogin {

@@ -13,6 +13,7 @@ import {
 } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { LoginOpener, LoginStateService } from '../../account';
+import { buildPreviousRace } from '../../records/previous-race';
 import { buildTrack } from '../../records/track';
 import { APP_CONFIGURATION, type AppConfiguration } from '../../core/app-configuration';
 import { Toasts } from '../../core/overlays/toasts';
@@ -183,6 +184,20 @@ describe('ReplayFlow', () => {
     stream(sent);
     await done;
     expect([played, toasts, opened]).toEqual([[STREAM], [], []]);
+  });
+
+  it("plays a starter's previous race as that day's video of the race", async () => {
+    const { flow, http, played } = setUp();
+    const race = buildPreviousRace({
+      raceDate: '2022-08-27',
+      trackId: 'SAR',
+      countryCode: 'USA',
+      raceNumber: 7,
+    });
+    const done = flow.playPreviousRace(race);
+    stream(http.expectOne(`${BASE}/replay/video/fan/2022-08-27/USA/SAR/7/D`));
+    await done;
+    expect(played).toEqual([STREAM]);
   });
 
   describe('login first', () => {

@@ -6,7 +6,8 @@ import { debugLog } from '../../core/debug-log';
 import { messageText } from '../../core/message-text';
 import { Toasts } from '../../core/overlays/toasts';
 import { describeError } from '../../core/storage/error-description';
-import type { ReplayAnswer } from './race-replay-service';
+import type { PreviousRace } from '../../records/previous-race';
+import { RaceReplayService, type ReplayAnswer } from './race-replay-service';
 import {
   replayFailureText,
   type ReplayFailureWording,
@@ -65,6 +66,23 @@ export class ReplayFlow {
       defer(() => lookup(login.username, login.token)),
       options.failureText ?? 'sentence',
       attempt,
+    );
+  }
+
+  /** A starter's previous race (Entries, Smart Pick): that day's video of the race, "D". */
+  playPreviousRace(race: PreviousRace): Promise<void> {
+    const replays = this.injector.get(RaceReplayService);
+    const { trackId, raceDate, raceNumber, countryCode } = race;
+    return this.play((username, token) =>
+      replays.getRaceReplayEntries(
+        username,
+        trackId,
+        raceDate,
+        raceNumber,
+        countryCode,
+        'D',
+        token,
+      ),
     );
   }
 
