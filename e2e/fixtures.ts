@@ -138,6 +138,35 @@ export function recordScreenViews(page: Page): string[] {
  * `ion-refresher`) and waits until its indicator has closed, that is until the refresh is done.
  */
 export async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  const refresher = screen.locator('ion-refresher');
+  // A pull that lands while the refresher is still setting up its gesture does nothing: the
+  // pull is made again until the refresher reports it, as a user would pull again.
+  await refresher.evaluate(
+    async (element: HTMLElement & { componentOnReady?(): Promise<unknown> }) => {
+      await element.componentOnReady?.();
+      element.dataset['pulled'] = 'no';
+      element.addEventListener('ionRefresh', () => (element.dataset['pulled'] = 'yes'), {
+        once: true,
+      });
+    },
+  );
+  const pulled = async () => {
+    // The gesture ends in a frame after the touch ends.
+    for (let wait = 0; wait < 10; wait++) {
+      if ((await refresher.getAttribute('data-pulled')) === 'yes') return true;
+      await page.waitForTimeout(200);
+    }
+    return false;
+  };
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await pullOnce(page, screen);
+    if (await pulled()) break;
+  }
+  await expect(refresher).toHaveAttribute('data-pulled', 'yes');
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+}
+
+async function pullOnce(page: Page, screen: Locator): Promise<void> {
   const box = await screen.locator('ion-content').boundingBox();
   if (!box) throw new Error('no content');
   const x = box.x + box.width / 2;
@@ -152,5 +181,4 @@ export async function pullToRefresh(page: Page, screen: Locator): Promise<void> 
   for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
   await touch('touchEnd', top + 300);
   await cdp.detach();
-  await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
 }
