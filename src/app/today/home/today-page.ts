@@ -29,8 +29,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { finalize, type Subscription } from 'rxjs';
 import { titleCase } from '../../core/format/title-case';
 import { messageText } from '../../core/message-text';
@@ -53,6 +51,15 @@ import { TodayTopPlays } from './today-top-plays';
 import { TrackCard } from './track-card';
 
 export type TodayMode = 'racing' | 'news' | 'top-plays';
+
+/**
+ * The filter button's three dots, drawn here: the icon set's module holds every icon any
+ * screen uses, and importing it would bring them all into the main script.
+ */
+const MORE_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<circle cx='96' cy='256' r='48'/><circle cx='256' cy='256' r='48'/>" +
+  "<circle cx='416' cy='256' r='48'/></svg>";
 
 /** How often the screen looks at its list's age, and the age at which it fetches again. */
 export const TICK_MS = 60_000;
@@ -175,6 +182,7 @@ export class TodayPage implements OnInit {
   );
 
   protected readonly moreButtons = MORE_BUTTONS;
+  protected readonly moreIcon = MORE_ICON;
   /** Shown from the start, while the cards load, once the mode is known. */
   protected readonly filterNotice = computed(() => {
     const mode = this.filterMode();
@@ -191,7 +199,6 @@ export class TodayPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
     // The first list is revealed in steps; later lists show whole.
     const firstList = effect(() => {
       if (this.today.trackList() === undefined) return;
