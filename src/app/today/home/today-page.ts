@@ -66,11 +66,16 @@ export const TICK_MS = 60_000;
 export const STALE_AFTER_MS = 10 * 60_000;
 /** Coming back to the screen sooner than this after the last list does not fetch again. */
 export const REENTRY_REFRESH_MS = 5_000;
-/** The first list's cards are drawn this many at once (what fills a phone), then a few a step. */
-const FIRST_CARDS = 2;
+/**
+ * The first list's cards are drawn this many at once, more than a day usually holds: the list
+ * is built before the first frame (provideTodayStart), so they are painted with the screen,
+ * in the start's one long task, rather than in steps after the first paint. A longer list
+ * draws the rest a few at a time.
+ */
+const FIRST_CARDS = 24;
 /** The tutorial waits for the first cards no longer than this (a list that fails). */
 const TUTORIAL_WITHOUT_CARDS_MS = 3_000;
-const CARDS_PER_STEP = 2;
+const CARDS_PER_STEP = 6;
 
 const FILTER_CHOICES: readonly { readonly key: string; readonly mode: FilterMode }[] = [
   { key: 'TODAY.SELECTOR.ALL', mode: 'all' },
@@ -140,7 +145,7 @@ export class TodayPage implements OnInit {
     computation: (list, previous) =>
       list && arrivedCards(previous?.value, list.tracks, list.replacesCards),
   });
-  /** The first list is drawn in steps so that its first cards and pictures come sooner. */
+  /** The first list is drawn whole, or, when very long, its first cards first. */
   private readonly cardSteps = new StepwiseReveal(
     () => this.tracks()?.length ?? 0,
     FIRST_CARDS,
@@ -199,7 +204,7 @@ export class TodayPage implements OnInit {
   });
 
   constructor() {
-    // The first list is revealed in steps; later lists show whole.
+    // The first list is revealed from its first cards; later lists show whole.
     const firstList = effect(() => {
       if (this.today.trackList() === undefined) return;
       untracked(() => this.cardSteps.restart());
