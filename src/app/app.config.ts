@@ -22,6 +22,7 @@ import { MessageTableLoader } from './core/message-table-loader';
 import { provideLoginConnection } from './account/login/provide-login-connection';
 import { provideHardwareBackButton } from './core/platform/provide-hardware-back-button';
 import { PlatformInfo } from './core/platform/platform-info';
+import { provideTodayStart } from './today/provide-today-start';
 
 /** The English message table is loaded before the shell is created. */
 function loadMessageTable(): Promise<unknown> {
@@ -44,6 +45,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
     }),
     provideAppInitializer(loadMessageTable),
+    provideTodayStart(),
     provideLoginConnection(),
     provideHardwareBackButton(),
     // The web build's files for a start without network. Devices have them locally. Each

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 
 export interface Choice {
   readonly text: string;
@@ -16,14 +15,16 @@ export interface ChoiceSheetOptions {
 
 /**
  * The one way the app offers choices: an action sheet with a header, one button
- * per choice and, where the sheet has one, a separate cancel button last.
+ * per choice and, where the sheet has one, a separate cancel button last. The action sheet's
+ * code loads with the first sheet opened: Today, in the main script, offers one.
  */
 @Injectable({ providedIn: 'root' })
 export class ChoiceSheet {
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
 
   async open(options: ChoiceSheetOptions): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       header: options.header,
       buttons: [
         ...options.choices.map((choice) => ({ text: choice.text, handler: choice.choose })),

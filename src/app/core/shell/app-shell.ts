@@ -23,6 +23,7 @@ import { KeptAnswers } from '../offline/kept-answers';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SettingsService } from '../storage/settings-service';
+import { StorageService } from '../storage/storage-service';
 import { ColorScheme } from './color-scheme';
 import { MENU_ENTRIES, menuIndexForPath, menuIndexForUrl } from './menu-entries';
 import { QuickNavBar } from './quick-nav-bar';
@@ -63,6 +64,7 @@ export class AppShell {
   private readonly injector = inject(Injector);
   private readonly backOnline = inject(BackOnline);
   private readonly keptAnswers = inject(KeptAnswers);
+  private readonly storage = inject(StorageService);
 
   protected readonly selected = signal(0);
   protected readonly tabsMode = this.settings.tabsModeOn;
@@ -112,11 +114,9 @@ export class AppShell {
     this.backOnline.follow();
   }
 
-  /** The stored values load with the first screen's code, which reads them: not before it. */
+  /** Today, part of the main script, reads the stored values in its first frame. */
   private loadStoredValues(): void {
-    import('../storage/storage-service')
-      .then(({ StorageService }) => this.injector.get(StorageService).init())
-      .catch((error: unknown) => debugLog('Stored values not loaded', error));
+    this.storage.init().catch((error: unknown) => debugLog('Stored values not loaded', error));
   }
 
   private followNavigations(): void {

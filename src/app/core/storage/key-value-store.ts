@@ -1,7 +1,14 @@
 import { Injectable } from '@angular/core';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { debugLog } from '../debug-log';
+import { PlatformInfo } from '../platform/platform-info';
 import { describeError } from './error-description';
+
+/**
+ * Where Capacitor Preferences keeps a key's text on the web (its default group), so that
+ * the web reads and writes the same entries without loading the plugin.
+ */
+export const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 /** The kinds of value the store keeps. */
 export type StoredValue = string | boolean | number | readonly string[];
@@ -12,10 +19,14 @@ export type StoredValue = string | boolean | number | readonly string[];
  * Writes reject when the store refuses them (full, broken), so callers can tell.
  * Operations run one after another in call order, so a write followed by a removal of
  * the same key can never land the other way round.
+ * On a device the texts go through Capacitor Preferences, loaded on first use; on the web
+ * they are read and written in localStorage directly, as the plugin's web version does, so
+ * the first screen's stored values are known without waiting for the plugin's code.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly onDevice = new PlatformInfo().isNative;
   // Loaded on first use so that the plugin stays out of the start-up bundle. Held in a
   // wrapper: a plugin proxy answers every property, `then` included, so it must never
   // be what a promise resolves to.
@@ -68,14 +79,17 @@ export class KeyValueStore {
 
   /** The raw text under a key, or null; replaced by the in-memory test double. */
   protected async readText(key: string): Promise<string | null> {
+    if (!this.onDevice) return localStorage.getItem(WEB_KEY_PREFIX + key);
     return (await (await this.plugin()).plugin.get({ key })).value;
   }
 
   protected async writeText(key: string, text: string): Promise<void> {
+    if (!this.onDevice) return localStorage.setItem(WEB_KEY_PREFIX + key, text);
     await (await this.plugin()).plugin.set({ key, value: text });
   }
 
   protected async removeText(key: string): Promise<void> {
+    if (!this.onDevice) return localStorage.removeItem(WEB_KEY_PREFIX + key);
     await (await this.plugin()).plugin.remove({ key });
   }
 

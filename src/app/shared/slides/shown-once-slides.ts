@@ -1,17 +1,17 @@
-import { inject, Injectable, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { inject, Injectable, Injector, type Type } from '@angular/core';
 import { type Observable, Subscription } from 'rxjs';
 import { debugLog } from '../../core/debug-log';
 import { StorageService } from '../../core/storage/storage-service';
 
 /**
  * Opens the two shown-once slide shows while their flag says they are due. The modals
- * are loaded on first use, so the pager library stays out of the screens' own code.
+ * and the modal controller are loaded on first use, so the pager library stays out of the
+ * screens' own code and the modal's out of the main script.
  */
 @Injectable({ providedIn: 'root' })
 export class ShownOnceSlides {
   private readonly storage = inject(StorageService);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /**
    * Until unsubscribed: whenever `$whatsNew` is true, presents `WhatsNewModal`; once it has
@@ -57,10 +57,14 @@ export class ShownOnceSlides {
     left: () => boolean,
   ): Promise<void> {
     try {
-      const component = await load();
+      const [component, { ModalController }] = await Promise.all([
+        load(),
+        import('@ionic/angular/modal-controller'),
+      ]);
       // The screen was left while the modal was loading: it stays due for the next visit.
       if (left()) return;
-      const modal = await this.modals.create({ component, backdropDismiss: false });
+      const modals = this.injector.get(ModalController);
+      const modal = await modals.create({ component, backdropDismiss: false });
       await modal.present();
       await modal.onDidDismiss();
       await markSeen();

@@ -151,7 +151,7 @@ async function setUp(held?: (today: FakeToday) => void) {
   const fixture = TestBed.createComponent(TodayPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
-  // The first list's cards are drawn a few per task: a render lets those steps run out.
+  // A long first list's later cards are drawn a few per task: a render lets those steps run out.
   const render = async () => {
     for (let step = 0; step < 4; step++) {
       fixture.detectChanges();
@@ -408,15 +408,16 @@ describe('TodayPage', () => {
     vi.useFakeTimers({ now: NOW });
     const drawn = await setUp();
     expect(drawn.tutorials).toEqual([]);
-    const ids = Array.from({ length: 12 }, (_, index) => `T${String(index).padStart(2, '0')}`);
+    // Longer than the first frame draws: the rest come a few per step, and the tutorial
+    // waits for the last of them.
+    const ids = Array.from({ length: 60 }, (_, index) => `T${String(index).padStart(2, '0')}`);
     drawn.today.publish(tracks(DAY, ...ids));
-    // The cards are drawn a few per step: the tutorial waits for the last of them.
     await drawn.render();
-    expect(drawn.cards().length).toBeLessThan(12);
+    expect(drawn.cards().length).toBeLessThan(60);
     expect(drawn.tutorials).toEqual([]);
     await drawn.render();
     await drawn.render();
-    expect(drawn.cards()).toHaveLength(12);
+    expect(drawn.cards()).toHaveLength(60);
     expect(drawn.tutorials).toEqual(['first launch']);
 
     TestBed.resetTestingModule();

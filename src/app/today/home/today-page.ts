@@ -28,8 +28,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { finalize, type Subscription } from 'rxjs';
 import { titleCase } from '../../core/format/title-case';
 import { phaseOf } from '../../core/loading/load-state';
@@ -56,16 +54,30 @@ import { TrackCard } from './track-card';
 
 export type TodayMode = 'racing' | 'news' | 'top-plays';
 
+/**
+ * The filter button's three dots, drawn here: the icon set's module holds every icon any
+ * screen uses, and importing it would bring them all into the main script.
+ */
+const MORE_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<circle cx='96' cy='256' r='48'/><circle cx='256' cy='256' r='48'/>" +
+  "<circle cx='416' cy='256' r='48'/></svg>";
+
 /** How often the screen looks at its list's age, and the age at which it fetches again. */
 export const TICK_MS = 60_000;
 export const STALE_AFTER_MS = 10 * 60_000;
 /** Coming back to the screen sooner than this after the last list does not fetch again. */
 export const REENTRY_REFRESH_MS = 5_000;
-/** The first list's cards are drawn this many at once (what fills a phone), then a few a step. */
-const FIRST_CARDS = 2;
+/**
+ * The first list's cards are drawn this many at once, more than a day usually holds: the list
+ * is built before the first frame (provideTodayStart), so they are painted with the screen,
+ * in the start's one long task, rather than in steps after the first paint. A longer list
+ * draws the rest a few at a time.
+ */
+const FIRST_CARDS = 24;
 /** The tutorial waits for the first cards no longer than this (a list that fails). */
 const TUTORIAL_WITHOUT_CARDS_MS = 3_000;
-const CARDS_PER_STEP = 2;
+const CARDS_PER_STEP = 6;
 
 const FILTER_CHOICES: readonly { readonly key: string; readonly mode: FilterMode }[] = [
   { key: 'TODAY.SELECTOR.ALL', mode: 'all' },
@@ -136,7 +148,7 @@ export class TodayPage implements OnInit {
     computation: (list, previous) =>
       list && arrivedCards(previous?.value, list.tracks, list.replacesCards),
   });
-  /** The first list is drawn in steps so that its first cards and pictures come sooner. */
+  /** The first list is drawn whole, or, when very long, its first cards first. */
   private readonly cardSteps = new StepwiseReveal(
     () => this.tracks()?.length ?? 0,
     FIRST_CARDS,
@@ -186,6 +198,7 @@ export class TodayPage implements OnInit {
   );
 
   protected readonly moreButtons = MORE_BUTTONS;
+  protected readonly moreIcon = MORE_ICON;
   /** Shown from the start, while the cards load, once the mode is known. */
   protected readonly filterNotice = computed(() => {
     const mode = this.filterMode();
@@ -202,8 +215,7 @@ export class TodayPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
-    // The first list is revealed in steps; later lists show whole.
+    // The first list is revealed from its first cards; later lists show whole.
     const firstList = effect(() => {
       if (this.today.trackList() === undefined) return;
       untracked(() => this.cardSteps.restart());
