@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, test, goToAddress } from './fixtures';
 import {
   closeOverlays,
   openOverlay,
@@ -138,10 +138,7 @@ const FAILED_LOADS: readonly {
     answer: '**/data/profile/horse/**',
     open: async (page) => {
       await expect(page.locator('ion-router-outlet')).toBeAttached();
-      await page.evaluate(() => {
-        history.pushState({ navigationId: 1 }, '', '/horse-profile/10081023/TB/today');
-        dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
-      });
+      await goToAddress(page, '/horse-profile/10081023/TB/today');
     },
   },
   {

@@ -2,7 +2,7 @@ import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { type AnswerCase, answerCases, type MutationOptions } from './answer-mutation';
 import { STABLE_ACCOUNT } from './demo-accounts';
 import { DEMO_SEED } from './demo-world';
-import { test as base, expect, menuItems, openFromMenu, openMenu } from './fixtures';
+import { test as base, expect, menuItems, openFromMenu, openMenu, goToAddress } from './fixtures';
 import { SCREENS as ALL_SCREENS, prepareScreens, settle } from './screens';
 
 /** A screen that reads data, the request whose answer each case replaces, and the way there. */
@@ -62,10 +62,7 @@ async function openEntriesTool(page: Page, race: number, row: string): Promise<v
 /** A screen opened as a step back through the history lands there (a fresh start shows Today). */
 async function openByAddress(page: Page, path: string): Promise<void> {
   await expect(page.locator('ion-router-outlet')).toBeAttached();
-  await page.evaluate((address) => {
-    history.pushState({ navigationId: 1 }, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
-  }, path);
+  await goToAddress(page, path);
 }
 
 /** Settings → Login with the demo account that has a Virtual Stable. */

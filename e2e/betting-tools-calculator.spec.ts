@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectWholeDetail, lengthenTrackName, LONG_TRACK_NAME } from './betting-tools-title';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, test, openEntriesRace } from './fixtures';
 
 const calculator = (page: Page) => page.locator('app-betting-tools-bet-calculator');
 const TRACK = { id: 'QMD', countryCode: 'USA', name: 'Quillmoor Downs', day: '2026-05-02' };
@@ -64,13 +64,7 @@ async function openCalculator(
   { address = '/', trackName = TRACK.name } = {},
 ): Promise<void> {
   await page.goto(address);
-  await openFromMenu(page, 'Entries');
-  await page
-    .locator(`app-entries-track-list ion-list.day[data-day="${TRACK.day}"] ion-item`)
-    .filter({ hasText: trackName })
-    .first()
-    .click();
-  await page.locator(`app-entries-race-list app-race-row ion-item[data-race="${race}"]`).click();
+  await openEntriesRace(page, { day: TRACK.day, trackName: trackName, race });
   await page.locator('app-entries-race-detail [data-row="bet-calculator"]').click();
   await expect(page).toHaveURL(/\/betting-tools\/bet-calculator$/);
 }
@@ -124,13 +118,7 @@ test('the calculator of a second-to-last race offers only the Daily Double and i
     route.fulfill({ json: fixtureCard() }),
   );
   await page.goto('/');
-  await openFromMenu(page, 'Entries');
-  await page
-    .locator(`app-entries-track-list ion-list.day[data-day="${TRACK.day}"] ion-item`)
-    .filter({ hasText: TRACK.name })
-    .first()
-    .click();
-  await page.locator('app-entries-race-list app-race-row ion-item[data-race="4"]').click();
+  await openEntriesRace(page, { day: TRACK.day, trackName: TRACK.name, race: 4 });
   await page.locator('app-entries-race-detail [data-row="bet-calculator"]').click();
 
   await expect(page).toHaveURL(/\/betting-tools\/bet-calculator$/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_NOW, SITE_ORIGIN } from './demo-world';
-import { expect, isTablet, openFromMenu, pullToRefresh, test } from './fixtures';
+import { expect, isTablet, openFromMenu, pullToRefresh, test, openEntriesRace } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-entries-race-detail');
 const raceLabel = (page: Page) => screen(page).locator('app-race-navigation-bar .label');
@@ -130,13 +130,7 @@ async function openRaceDetail(
   race: number,
 ): Promise<void> {
   await page.goto('/');
-  await openFromMenu(page, 'Entries');
-  await page
-    .locator(`app-entries-track-list ion-list.day[data-day="${day}"] ion-item`)
-    .filter({ hasText: trackName })
-    .first()
-    .click();
-  await page.locator(`app-entries-race-list app-race-row ion-item[data-race="${race}"]`).click();
+  await openEntriesRace(page, { day: day, trackName: trackName, race });
   await expect(page).toHaveURL(/\/entries\/race-detail$/);
   await expect(raceLabel(page)).toHaveText(new RegExp(`Race ${race}\\b`));
   // The page transition is over once the race list is hidden behind the detail.

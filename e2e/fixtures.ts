@@ -51,6 +51,31 @@ export const test = base.extend<{
 
 export { expect };
 
+/** From the menu through Entries and a track of `day` to the race's detail. */
+export async function openEntriesRace(
+  page: Page,
+  { day, trackName, race }: { day: string; trackName: string; race: number },
+): Promise<void> {
+  await openFromMenu(page, 'Entries');
+  await page
+    .locator(`app-entries-track-list ion-list.day[data-day="${day}"] ion-item`)
+    .filter({ hasText: trackName })
+    .first()
+    .click();
+  await page.locator(`app-entries-race-list app-race-row ion-item[data-race="${race}"]`).click();
+}
+
+/**
+ * Lands on `path` as a step back through the browser's history does: the router takes the
+ * address as it stands, without the screens a tap would have opened under it.
+ */
+export async function goToAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState({ navigationId: 1 }, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
+  }, path);
+}
+
 export function isTablet(page: Page): boolean {
   return (page.viewportSize()?.width ?? 0) >= 992;
 }

@@ -4,7 +4,7 @@ import { findHorseProfile } from '../server/answers/profile-showcase';
 import { dayNumberOf } from '../server/world/day-number';
 import { createRacingWorld } from '../server/world/racing-world';
 import { DEMO_NOW, DEMO_SEED, SITE_ORIGIN } from './demo-world';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, test, goToAddress } from './fixtures';
 
 // The demo answers are read member by member, as the server builds them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -45,10 +45,7 @@ async function openByAddress(page: Page, path: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/today$/);
   await expect(page.locator('ion-router-outlet')).toBeAttached();
-  await page.evaluate((address) => {
-    history.pushState({ navigationId: 1 }, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
-  }, path);
+  await goToAddress(page, path);
   await expect(screen(page)).toBeVisible();
 }
 

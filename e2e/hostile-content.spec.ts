@@ -3,7 +3,7 @@ import { findHorseProfile } from '../server/answers/profile-showcase';
 import { createRacingWorld } from '../server/world/racing-world';
 import { environment as productionBuild } from '../src/environments/environment';
 import { DEMO_NOW, DEMO_SEED, E2E_PORT, SITE_ORIGIN } from './demo-world';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openFromMenu, test, goToAddress } from './fixtures';
 
 // The demo answers are edited member by member.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -304,10 +304,7 @@ test('Profiles: the addresses of a horse’s results and workouts open nothing',
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await page.goto('/');
   await expect(page).toHaveURL(/\/today$/);
-  await page.evaluate((address) => {
-    history.pushState({ navigationId: 1 }, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
-  }, `/horse-profile/${found.horse.referenceNumber}/TB/today`);
+  await goToAddress(page, `/horse-profile/${found.horse.referenceNumber}/TB/today`);
 
   const profile = page.locator('app-horse-profile');
   await expect(profile.locator('[data-group="profile"]')).toBeVisible();

@@ -3,7 +3,7 @@ import { findHorseProfile } from '../server/answers/profile-showcase';
 import { createRacingWorld } from '../server/world/racing-world';
 import { STABLE_ACCOUNT } from './demo-accounts';
 import { DEMO_NOW, DEMO_SEED, SITE_ORIGIN } from './demo-world';
-import { test as base, expect, openFromMenu } from './fixtures';
+import { test as base, expect, openFromMenu, goToAddress, openEntriesRace } from './fixtures';
 
 /**
  * The browser's own lines for a request the lost network refused (the service worker
@@ -97,10 +97,7 @@ function countRequests(page: Page, path: string): { readonly count: number } {
 async function openByAddress(page: Page, path: string): Promise<void> {
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
-  await page.evaluate((address) => {
-    history.pushState({ navigationId: 1 }, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
-  }, path);
+  await goToAddress(page, path);
 }
 
 /** Every data request fails as on a network that is gone; the app's own files still load. */
@@ -109,13 +106,7 @@ async function loseDataNetwork(page: Page): Promise<void> {
 }
 
 async function openRaceDetail(page: Page, race: number): Promise<void> {
-  await openFromMenu(page, 'Entries');
-  await page
-    .locator(`app-entries-track-list ion-list.day[data-day="${TRACK.day}"] ion-item`)
-    .filter({ hasText: TRACK.name })
-    .first()
-    .click();
-  await page.locator(`app-entries-race-list app-race-row ion-item[data-race="${race}"]`).click();
+  await openEntriesRace(page, { day: TRACK.day, trackName: TRACK.name, race });
   await expect(page).toHaveURL(/\/entries\/race-detail$/);
 }
 

@@ -5,7 +5,7 @@ import { findHorseProfile, findPeopleProfile } from '../server/answers/profile-s
 import type { PersonRole } from '../server/world/people';
 import { createRacingWorld } from '../server/world/racing-world';
 import { DEMO_NOW, DEMO_SEED, SITE_ORIGIN } from './demo-world';
-import { expect, test } from './fixtures';
+import { expect, test, goToAddress } from './fixtures';
 
 /** The world the demo server answers from, to pick people by their case instead of by number. */
 const demo: AnswerContext = {
@@ -56,10 +56,7 @@ async function openByAddress(page: Page, path: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/today$/);
   await expect(page.locator('ion-router-outlet')).toBeAttached();
-  await page.evaluate((address) => {
-    history.pushState({ navigationId: 1 }, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
-  }, path);
+  await goToAddress(page, path);
 }
 
 async function openProfile(page: Page, role: PersonRole, id: number, prevLocation = 'today') {

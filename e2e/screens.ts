@@ -4,7 +4,7 @@ import type { AnswerContext } from '../server/answers/answer-context';
 import { createRacingWorld } from '../server/world/racing-world';
 import { STABLE_ACCOUNT } from './demo-accounts';
 import { DEMO_NOW, DEMO_SEED, SITE_ORIGIN } from './demo-world';
-import { openFromMenu, openMenu } from './fixtures';
+import { openFromMenu, openMenu, goToAddress } from './fixtures';
 
 /**
  * Every screen of the app, with the steps that bring a fresh page to it against the demo
@@ -233,10 +233,7 @@ async function logIn(page: Page): Promise<void> {
 /** Opens an address as a step back through the history lands there, with Today under it. */
 async function openByAddress(page: Page, path: string, shown: Locator): Promise<void> {
   await startApp(page);
-  await page.evaluate((address) => {
-    history.pushState({ navigationId: 1 }, '', address);
-    dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 1 } }));
-  }, path);
+  await goToAddress(page, path);
   await expect(shown).toBeVisible();
 }
 

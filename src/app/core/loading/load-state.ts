@@ -61,11 +61,10 @@ export function keepingShown<T>(): OperatorFunction<LoadState<T>, LoadState<T>> 
   return (states) =>
     states.pipe(
       scan(
-        (shown: LoadState<T> | undefined, next) =>
-          next.state === 'shown' || shown?.state !== 'shown' ? next : shown,
-        undefined,
+        (shown: LoadState<T>, next) =>
+          next.state === 'shown' || shown.state !== 'shown' ? next : shown,
+        LOADING,
       ),
-      map((state) => state!),
       distinctUntilChanged(),
     );
 }
