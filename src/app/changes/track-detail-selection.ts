@@ -16,7 +16,6 @@ import { type ChangesTrackDetail, mergeTrackDetail } from './changes-track-detai
  * that is no longer selected (by identity) is dropped before it touches any record.
  */
 export class TrackDetailSelection {
-  private track: Track | undefined;
   private detail: ChangesTrackDetail | undefined;
   private channel: LatestValueChannel<ChangesTrackDetail> | undefined;
   private readonly status = new LoadStatus();
@@ -34,7 +33,7 @@ export class TrackDetailSelection {
   constructor(private readonly request: (track: Track) => Observable<unknown>) {}
 
   get selectedTrack(): Track | undefined {
-    return this.track;
+    return this.selection();
   }
 
   /** The selected track after the merge; absent until its detail has arrived. */
@@ -44,8 +43,7 @@ export class TrackDetailSelection {
 
   /** Selecting the track already selected keeps its detail and whatever race filter it shows. */
   select(track: Track): void {
-    if (track === this.track) return;
-    this.track = track;
+    if (track === this.selection()) return;
     this.detail = undefined;
     this.channel = undefined;
     this.status.restart();
@@ -57,7 +55,7 @@ export class TrackDetailSelection {
   get(): LatestValueChannel<ChangesTrackDetail> {
     if (!this.channel) {
       this.channel = new LatestValueChannel<ChangesTrackDetail>('deferred');
-      const track = this.track;
+      const track = this.selection();
       if (track && (track.date !== undefined || track.countryCode || track.id)) {
         loadInBackground(this.refresh(), 'Changes: track detail: first load');
       } else {
@@ -70,10 +68,10 @@ export class TrackDetailSelection {
   /** Fetches the detail of the track selected when it runs; completes empty once it is no longer selected. */
   refresh(): Observable<ChangesTrackDetail> {
     return defer(() => {
-      const track = this.track;
+      const track = this.selection();
       if (!track) return EMPTY;
       const detail = this.request(track).pipe(
-        filter(() => track === this.track),
+        filter(() => track === this.selection()),
         map((answer) => mergeTrackDetail(track, detailAnswer(answer))),
         tap((detail) => {
           this.detail = detail;
@@ -87,7 +85,7 @@ export class TrackDetailSelection {
       return this.status.follow(
         detail.pipe(
           catchError((failure: unknown) =>
-            track === this.track ? throwError(() => failure) : EMPTY,
+            track === this.selection() ? throwError(() => failure) : EMPTY,
           ),
         ),
       );

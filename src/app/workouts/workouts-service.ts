@@ -25,7 +25,6 @@ export class WorkoutsService {
 
   private listChannel: LatestValueChannel<GroupedTrackList> | undefined;
   private trackList: GroupedTrackList | undefined;
-  private track: Track | undefined;
   private detail: readonly WorkoutDistanceGroup[] | undefined;
   /** Dropped with the detail whenever another track is selected. */
   private detailChannel: LatestValueChannel<readonly WorkoutDistanceGroup[]> | undefined;
@@ -51,7 +50,7 @@ export class WorkoutsService {
   }
 
   get selectedTrack(): Track | undefined {
-    return this.track;
+    return this.selection();
   }
 
   /** Every group of the selected track; absent until its answer has arrived. */
@@ -95,8 +94,7 @@ export class WorkoutsService {
 
   /** Selecting the track already selected keeps its workouts and their filter. */
   selectTrack(track: Track): void {
-    if (track === this.track) return;
-    this.track = track;
+    if (track === this.selection()) return;
     this.detail = undefined;
     this.detailChannel = undefined;
     this.detailStatus.restart();
@@ -119,7 +117,7 @@ export class WorkoutsService {
    */
   refreshWorkoutsTrackDetail(): Observable<readonly WorkoutDistanceGroup[]> {
     return defer(() => {
-      const track = this.track;
+      const track = this.selection();
       if (!track) return EMPTY;
       const [day, country, id] = [trackDay(track), track.countryCode, track.id];
       if (!day || !country || !id) return this.detailStatus.follow(unnamed(track));
@@ -127,9 +125,9 @@ export class WorkoutsService {
         map((answer) => buildWorkoutDistanceGroups(listAnswer(answer, 'Workouts: track detail'))),
         // A failure for a track no longer selected is dropped like its answer.
         catchError((failure: unknown) =>
-          track === this.track ? throwError(() => failure) : EMPTY,
+          track === this.selection() ? throwError(() => failure) : EMPTY,
         ),
-        filter(() => track === this.track),
+        filter(() => track === this.selection()),
         tap((groups) => {
           this.detail = groups;
           this.shownDetail.set(groups);

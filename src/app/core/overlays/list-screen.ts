@@ -1,8 +1,6 @@
 import { inject } from '@angular/core';
-import type { Observable } from 'rxjs';
 import { messageText } from '../message-text';
 import { type Choice, ChoiceSheet, type ChoiceSheetOptions } from './choice-sheet';
-import { refreshFromPull, type RefresherEvent } from './pull-to-refresh';
 
 /** One value a filter sheet narrows a list to. */
 export interface FilterValue<T> {
@@ -73,11 +71,6 @@ export class ListScreen {
 
   constructor(messagePrefix = '') {
     this.text = messageText(messagePrefix);
-  }
-
-  /** Runs `refresh` for the gesture and closes the indicator when it ends, either way. */
-  refreshFromPull(event: RefresherEvent, refresh: Observable<unknown>): void {
-    refreshFromPull(event, refresh);
   }
 
   openChoices(options: ChoiceSheetOptions): Promise<void> {

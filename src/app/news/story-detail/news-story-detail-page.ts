@@ -97,9 +97,9 @@ export class NewsStoryDetailPage implements OnInit {
   protected openMoreFromChannel(): void {
     const shown = this.story();
     const source = this.news.selectedStorySource();
-    // The list may stand filtered to another channel (a story opened from Today).
-    const channel =
-      this.news.channels()?.find((each) => each.source === source) ?? this.news.findChannel(source);
+    // From the whole list: the shown one may stand filtered to another channel (a story
+    // opened from Today).
+    const channel = this.news.findChannel(source);
     const choices = (channel?.articles ?? [])
       .filter((story) => story.nid !== shown?.nid)
       .map((story): Choice => ({
