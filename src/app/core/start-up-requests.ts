@@ -1,4 +1,5 @@
 import { environment } from '../../environments/environment';
+import { nameOrder } from './format/name-order';
 
 /** The data the first screen (Today) asks for at once: its track list, top plays and news. */
 export const START_UP_PATHS: readonly string[] = ['/today', '/statlines/top-plays', '/news/list'];
@@ -101,10 +102,9 @@ function requestFirstPictures(text: string): void {
     return;
   }
   if (!Array.isArray(answer)) return;
-  const order = new Intl.Collator(undefined);
   const name = (track: unknown) => String((track as { name?: unknown } | null)?.name ?? '');
   const first = [...answer]
-    .sort((a, b) => order.compare(name(a), name(b)))
+    .sort((a, b) => nameOrder.compare(name(a), name(b)))
     .slice(0, FIRST_PICTURES);
   for (const track of first) {
     const image: unknown = (track as { image?: unknown } | null)?.image;

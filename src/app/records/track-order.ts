@@ -1,3 +1,4 @@
+import { nameOrder } from '../core/format/name-order';
 import { isValidDate } from './date-validity';
 import type { Track } from './track';
 
@@ -19,8 +20,6 @@ export function sortTracksByDate(tracks: readonly Track[], order: TrackDateOrder
     })
     .map(({ track }) => track);
 }
-
-const nameOrder = new Intl.Collator(undefined);
 
 /** Sorts in place by name, as locale-aware text (case does not split the order). */
 export function sortTracksByName<T extends Track>(tracks: T[]): T[] {

@@ -61,8 +61,8 @@ export class FilterSheet<T> {
 }
 
 /**
- * The steps every list screen repeats: its texts under one message prefix, pull-to-refresh,
- * choice sheets and filter sheets. Create in the screen's injection context.
+ * The steps every list screen repeats: its texts under one message prefix, choice sheets and
+ * filter sheets. Create in the screen's injection context.
  */
 export class ListScreen {
   private readonly choiceSheet = inject(ChoiceSheet);
