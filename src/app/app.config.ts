@@ -9,7 +9,6 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   provideTranslateLoader,
   provideTranslateService,
@@ -21,7 +20,9 @@ import { debugLog } from './core/debug-log';
 import { MessageTableLoader } from './core/message-table-loader';
 import { provideLoginConnection } from './account/login/provide-login-connection';
 import { provideHardwareBackButton } from './core/platform/provide-hardware-back-button';
+import { provideFirstScreenRendering } from './core/rendering/first-screen-rendering';
 import { PlatformInfo } from './core/platform/platform-info';
+import { provideIonic } from './core/platform/provide-ionic';
 import { provideTodayStart } from './today/provide-today-start';
 
 /** The English message table is loaded before the shell is created. */
@@ -36,7 +37,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // HttpClient provides itself where a data service first needs it, outside start-up.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
+    provideFirstScreenRendering(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideTranslateService({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { LoginModal } from './login-modal';
 import { LoginOpener } from './login-opener';
 
@@ -16,7 +16,7 @@ function setUp(createFails = false) {
       });
     }),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Modals, useValue: modals }] });
   return { opener: TestBed.inject(LoginOpener), created, dismiss: () => dismiss() };
 }
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { debugLog } from '../../core/debug-log';
 import { describeError } from '../../core/storage/error-description';
 
@@ -9,7 +9,7 @@ import { describeError } from '../../core/storage/error-description';
  */
 @Injectable({ providedIn: 'root' })
 export class LoginOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private opened?: Promise<void>;
 
   /** Resolves once the modal has closed, whatever happened; a second call meanwhile shares it. */

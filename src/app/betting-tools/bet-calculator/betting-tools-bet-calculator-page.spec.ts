@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import {
   provideTranslateService,
   TranslateService,
@@ -57,7 +57,7 @@ async function setUp(select?: (tools: BettingToolsService) => void) {
       provideIonicAngular({ useSetInputAPI: true }),
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', messages);
@@ -225,7 +225,7 @@ describe('BettingToolsBetCalculatorPage', () => {
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         provideTranslateService({ lang: 'en' }),
-        { provide: ModalController, useValue: new FakeModals() },
+        { provide: Modals, useValue: new FakeModals() },
       ],
     });
     const tools = TestBed.inject(BettingToolsService);

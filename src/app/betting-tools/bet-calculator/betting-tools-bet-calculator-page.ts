@@ -22,7 +22,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -85,7 +85,7 @@ export interface Placement {
 })
 export class BettingToolsBetCalculatorPage implements OnDestroy {
   private readonly tools = inject(BettingToolsService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly navController = inject(NavController);
 
   /** The race to price, with its track; generic over the numbers 1 to 24 without one. */

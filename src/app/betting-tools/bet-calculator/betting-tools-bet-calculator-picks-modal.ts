@@ -18,7 +18,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -82,7 +82,7 @@ export function pickRows(starters: readonly Starter[]): PickRow[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BettingToolsBetCalculatorPicksModal implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly tools = inject(BettingToolsService);
 
   readonly generic = input(true);

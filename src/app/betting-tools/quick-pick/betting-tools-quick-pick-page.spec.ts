@@ -4,7 +4,7 @@ import { Component, input, signal } from '@angular/core';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   provideTranslateService,
@@ -57,7 +57,7 @@ function setUp(
       { provide: KeyValueStore, useValue: store },
       { provide: SettingsService, useValue: { getExpandedEntries: () => expanded } },
       { provide: ColorScheme, useValue: { dark: signal(false) } },
-      { provide: ModalController, useValue: { dismiss: async () => true } },
+      { provide: Modals, useValue: { dismiss: async () => true } },
       {
         provide: ChoiceSheet,
         useValue: { open: async (options: ChoiceSheetOptions) => void sheets.push(options) },

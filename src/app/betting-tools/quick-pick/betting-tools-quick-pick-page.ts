@@ -19,7 +19,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { debugLog } from '../../core/debug-log';
 import type { LoadPhase } from '../../core/loading/load-state';
 import { LoadStateView } from '../../core/loading/load-state-view';
@@ -112,7 +112,7 @@ export class BettingToolsQuickPickPage {
   private readonly tools = inject(BettingToolsService);
   private readonly answers = inject(BettingAnswers);
   private readonly suggestion = inject(SmartPickSuggestion);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly sheets = inject(ChoiceSheet);
   private readonly browser = inject(BrowserService);
   private readonly replayFlow = inject(ReplayFlow);

@@ -19,7 +19,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -136,7 +136,7 @@ const AMOUNT_LABELS = ['2', '6', '25', '50'].map((key) => `${KEYS}MAXIMUM_AMOUNT
 })
 export class BettingToolsQuickPickSettingsModal implements OnDestroy {
   private readonly preferences = inject(SmartPickPreferences);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   protected readonly keys = KEYS;
   // The sliders show steps 1 to n for the indexes 0 to n - 1.

@@ -37,6 +37,25 @@ describe('StepwiseReveal', () => {
     expect(await shownRows(fixture, 3)).toEqual(['xy', 'xyz', 'xyz']);
   });
 
+  it('given a wait, holds the first rows until it ends, then steps on after a painted frame', async () => {
+    const fixture = TestBed.createComponent(Host);
+    const host = fixture.componentInstance;
+    let entered!: () => void;
+    host.steps.restart(new Promise<void>((resolve) => (entered = resolve)));
+    expect(await shownRows(fixture, 3)).toEqual(['ab', 'ab', 'ab']);
+    entered();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(await shownRows(fixture, 4)).toEqual(['ab', 'abc', 'abcd', 'abcd']);
+
+    // A wait begun before a restart no longer counts.
+    let stale!: () => void;
+    host.steps.restart(new Promise<void>((resolve) => (stale = resolve)));
+    host.steps.restart(new Promise<void>(() => undefined));
+    stale();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(await shownRows(fixture, 3)).toEqual(['ab', 'ab', 'ab']);
+  });
+
   it('takes no further step once its screen is gone', async () => {
     const fixture = TestBed.createComponent(Host);
     const { steps } = fixture.componentInstance;

@@ -6,6 +6,7 @@ import {
   Injector,
   signal,
 } from '@angular/core';
+import { afterPaint } from './after-paint';
 
 /**
  * How many rows of a long list to show: the first few at once, then a few more after each
@@ -20,6 +21,9 @@ export class StepwiseReveal {
   readonly count = this.shown.asReadonly();
   private rendered: AfterRenderRef | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPaint: (() => void) | undefined;
+  /** Counts restarts and stops, so that a wait begun before one of them is dropped. */
+  private generation = 0;
 
   constructor(
     private readonly total: () => number,
@@ -29,11 +33,22 @@ export class StepwiseReveal {
     inject(DestroyRef).onDestroy(() => this.stop());
   }
 
-  /** Shows the first rows of a new list and the rest in later steps. */
-  restart(): void {
+  /**
+   * Shows the first rows of a new list and the rest in later steps: from its next render on,
+   * or, given `startAfter`, once that has resolved and the frame after it has been painted
+   * (a screen whose first rows must be on screen before anything more is built).
+   */
+  restart(startAfter?: Promise<unknown>): void {
     this.stop();
     this.shown.set(this.first);
-    this.growAfterRender();
+    if (!startAfter) {
+      this.growAfterRender();
+      return;
+    }
+    const generation = this.generation;
+    void startAfter.then(() => {
+      if (generation === this.generation) this.cancelPaint = afterPaint(() => this.grow());
+    });
   }
 
   private growAfterRender(): void {
@@ -48,6 +63,7 @@ export class StepwiseReveal {
 
   private grow(): void {
     this.timer = undefined;
+    this.cancelPaint = undefined;
     if (this.shown() >= this.total()) {
       this.shown.set(Infinity);
       return;
@@ -57,6 +73,9 @@ export class StepwiseReveal {
   }
 
   private stop(): void {
+    this.generation++;
+    this.cancelPaint?.();
+    this.cancelPaint = undefined;
     this.rendered?.destroy();
     this.rendered = undefined;
     clearTimeout(this.timer);

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import {
   provideTranslateService,
@@ -81,6 +81,10 @@ class FakeModals {
   readonly created: Record<string, unknown>[] = [];
   private dismissals: (() => void)[] = [];
 
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
   create(options: Record<string, unknown>) {
     this.created.push(options);
     return Promise.resolve({
@@ -113,7 +117,7 @@ function setUp() {
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
       { provide: EntriesService, useValue: entries },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: StorageService, useValue: storage },
     ],
   });

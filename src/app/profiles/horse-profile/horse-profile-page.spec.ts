@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -60,7 +60,7 @@ function setUp(prevLocation = 'entries/race-detail') {
         useValue: { openTrovalenSite: (path: string) => void sitePages.push(path) },
       },
       {
-        provide: ModalController,
+        provide: Modals,
         useValue: {
           create: (options: (typeof modals)[number]) => {
             modals.push(options);

@@ -1,7 +1,7 @@
 import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -101,7 +101,7 @@ function setUp(page: Type<Page>) {
         useValue: { openTrovalenSite: (path: string) => void sitePages.push(path) },
       },
       {
-        provide: ModalController,
+        provide: Modals,
         useValue: {
           create: (options: (typeof modals)[number]) => {
             modals.push(options);

@@ -12,7 +12,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { BrowserService } from '../../core/browser/browser-service';
@@ -73,7 +73,7 @@ export function providePeopleKind(name: PeopleKindName): Provider {
 export abstract class PeopleProfileView {
   private readonly profiles = inject(ProfilesService);
   private readonly browser = inject(BrowserService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly route = inject(ActivatedRoute);
 
   protected readonly kind = inject(PEOPLE_KIND);

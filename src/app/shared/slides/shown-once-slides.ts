@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector, type Type } from '@angular/core';
 import { type Observable, Subscription } from 'rxjs';
 import { debugLog } from '../../core/debug-log';
+import { Modals } from '../../core/overlays/modals';
 import { StorageService } from '../../core/storage/storage-service';
 
 /**
@@ -57,13 +58,10 @@ export class ShownOnceSlides {
     left: () => boolean,
   ): Promise<void> {
     try {
-      const [component, { ModalController }] = await Promise.all([
-        load(),
-        import('@ionic/angular/modal-controller'),
-      ]);
+      const modals = this.injector.get(Modals);
+      const [component] = await Promise.all([load(), modals.ready()]);
       // The screen was left while the modal was loading: it stays due for the next visit.
       if (left()) return;
-      const modals = this.injector.get(ModalController);
       const modal = await modals.create({ component, backdropDismiss: false });
       await modal.present();
       await modal.onDidDismiss();

@@ -25,7 +25,13 @@ import { buildTodayTracks, type TodayTrack } from '../today-track';
 import type { TopPlay } from '../top-play';
 import { CardAreaOpener } from './card-area-opener';
 import type { CardArea } from './card-rows';
-import { REENTRY_REFRESH_MS, STALE_AFTER_MS, TICK_MS, TodayPage } from './today-page';
+import {
+  cardsInFirstView,
+  REENTRY_REFRESH_MS,
+  STALE_AFTER_MS,
+  TICK_MS,
+  TodayPage,
+} from './today-page';
 
 const messages = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as TranslationObject;
 const NOW = Date.parse('2023-01-05T18:00:00Z');
@@ -404,19 +410,42 @@ describe('TodayPage', () => {
     },
   );
 
-  it('loads the first-launch tutorial once the first list is drawn whole; without one, later', async () => {
+  it.each([
+    // A phone: one column; a tablet, upright and across: two.
+    { width: 412, height: 839, cards: 3 },
+    { width: 360, height: 640, cards: 3 },
+    { width: 820, height: 1180, cards: 8 },
+    { width: 1180, height: 820, cards: 6 },
+  ])(
+    'counts $cards cards in the first view of a $width × $height window',
+    ({ width, height, cards }) => {
+      expect(cardsInFirstView(width, height)).toBe(cards);
+    },
+  );
+
+  it('draws the first view of cards, the rest once the screen has entered, and then the tutorial', async () => {
     vi.useFakeTimers({ now: NOW });
     const drawn = await setUp();
     expect(drawn.tutorials).toEqual([]);
-    // Longer than the first frame draws: the rest come a few per step, and the tutorial
-    // waits for the last of them.
     const ids = Array.from({ length: 60 }, (_, index) => `T${String(index).padStart(2, '0')}`);
     drawn.today.publish(tracks(DAY, ...ids));
     await drawn.render();
+    await drawn.render();
+    // The test window (1024 × 768) shows two columns of three cards.
+    expect(drawn.cards()).toHaveLength(cardsInFirstView(1024, 768));
+    expect(drawn.tutorials).toEqual([]);
+
+    drawn.page.ionViewDidEnter();
+    // The rest start in a task of their own once the next frame is painted.
+    await vi.advanceTimersByTimeAsync(50);
+    await drawn.render();
+    expect(drawn.cards().length).toBeGreaterThan(6);
     expect(drawn.cards().length).toBeLessThan(60);
     expect(drawn.tutorials).toEqual([]);
-    await drawn.render();
-    await drawn.render();
+    for (let round = 0; round < 40 && drawn.cards().length < 60; round++) {
+      await vi.advanceTimersByTimeAsync(20);
+      await drawn.render();
+    }
     expect(drawn.cards()).toHaveLength(60);
     expect(drawn.tutorials).toEqual(['first launch']);
 

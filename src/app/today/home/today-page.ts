@@ -69,15 +69,23 @@ export const STALE_AFTER_MS = 10 * 60_000;
 /** Coming back to the screen sooner than this after the last list does not fetch again. */
 export const REENTRY_REFRESH_MS = 5_000;
 /**
- * The first list's cards are drawn this many at once, more than a day usually holds: the list
- * is built before the first frame (provideTodayStart), so they are painted with the screen,
- * in the start's one long task, rather than in steps after the first paint. A longer list
- * draws the rest a few at a time.
+ * The first list is built before the first frame (provideTodayStart), and the cards that fill
+ * the first view are drawn in it, painted with the screen; the rest, below the view, follow a
+ * few per task once it is painted, so that the first paint does not wait for them.
  */
-const FIRST_CARDS = 24;
+const CARDS_PER_STEP = 3;
+/** A card's least height (no picture), in CSS pixels: what fills the first view is counted by it. */
+const CARD_LEAST_HEIGHT_PX = 300;
+/** From this width on, the cards stand two side by side (the stylesheet's breakpoint). */
+const TWO_COLUMNS_FROM_PX = 768;
+
+/** How many cards, at most, the first view of this window shows. */
+export function cardsInFirstView(width: number, height: number): number {
+  const columns = width >= TWO_COLUMNS_FROM_PX ? 2 : 1;
+  return columns * Math.max(1, Math.ceil(height / CARD_LEAST_HEIGHT_PX));
+}
 /** The tutorial waits for the first cards no longer than this (a list that fails). */
 const TUTORIAL_WITHOUT_CARDS_MS = 3_000;
-const CARDS_PER_STEP = 6;
 
 const FILTER_CHOICES: readonly { readonly key: string; readonly mode: FilterMode }[] = [
   { key: 'TODAY.SELECTOR.ALL', mode: 'all' },
@@ -148,13 +156,16 @@ export class TodayPage implements OnInit {
     computation: (list, previous) =>
       list && arrivedCards(previous?.value, list.tracks, list.replacesCards),
   });
-  /** The first list is drawn whole, or, when very long, its first cards first. */
+  /** The first list is drawn from the cards in the first view, then a few more per task. */
   private readonly cardSteps = new StepwiseReveal(
     () => this.tracks()?.length ?? 0,
-    FIRST_CARDS,
+    cardsInFirstView(window.innerWidth, window.innerHeight),
     CARDS_PER_STEP,
   );
   protected readonly shownTracks = computed(() => this.tracks()?.slice(0, this.cardSteps.count()));
+  private markEntered!: () => void;
+  /** Resolves once the screen has entered: Ionic shows its first view only then. */
+  private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
   /** The spinner or the failure with Retry, in place of the cards. */
   protected readonly tracksLoad = computed(() =>
     phaseOf(this.tracks(), this.today.trackListLoad()),
@@ -218,7 +229,7 @@ export class TodayPage implements OnInit {
     // The first list is revealed from its first cards; later lists show whole.
     const firstList = effect(() => {
       if (this.today.trackList() === undefined) return;
-      untracked(() => this.cardSteps.restart());
+      untracked(() => this.cardSteps.restart(this.entered));
       firstList.destroy();
     });
   }
@@ -237,6 +248,10 @@ export class TodayPage implements OnInit {
     if (this.listAge() >= REENTRY_REFRESH_MS) {
       this.refreshTracks('on coming back');
     }
+  }
+
+  ionViewDidEnter(): void {
+    this.markEntered();
   }
 
   protected isFavorite(track: TodayTrack): boolean {
