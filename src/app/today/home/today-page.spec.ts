@@ -435,6 +435,7 @@ describe('TodayPage', () => {
     expect(drawn.cards()).toHaveLength(cardsInFirstView(1024, 768));
     expect(drawn.tutorials).toEqual([]);
 
+    expect(drawn.element.querySelector('.more')).toBeNull();
     drawn.page.ionViewDidEnter();
     // The rest start in a task of their own once the next frame is painted.
     await vi.advanceTimersByTimeAsync(50);
@@ -447,6 +448,7 @@ describe('TodayPage', () => {
       await drawn.render();
     }
     expect(drawn.cards()).toHaveLength(60);
+    expect(drawn.element.querySelector('.more')).not.toBeNull();
     expect(drawn.tutorials).toEqual(['first launch']);
 
     TestBed.resetTestingModule();

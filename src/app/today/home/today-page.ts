@@ -163,6 +163,10 @@ export class TodayPage implements OnInit {
     CARDS_PER_STEP,
   );
   protected readonly shownTracks = computed(() => this.tracks()?.slice(0, this.cardSteps.count()));
+  /** The More buttons close the list: they come once its last card is drawn. */
+  protected readonly allCardsShown = computed(
+    () => (this.shownTracks()?.length ?? 0) >= (this.tracks()?.length ?? 0),
+  );
   private markEntered!: () => void;
   /** Resolves once the screen has entered: Ionic shows its first view only then. */
   private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
