@@ -109,7 +109,13 @@ async function readFirstContent() {
       responseEnd: entry.responseEnd,
       bytes: entry.encodedBodySize,
     }));
-  return { ...content, firstViewAt: firstView.paintedAt, fcp, scripts };
+  return {
+    ...content,
+    firstViewAt: firstView.paintedAt,
+    firstViewFrameAt: firstView.frameAt,
+    fcp,
+    scripts,
+  };
 }
 
 /** Resolves once `page` has had no request open for `quietMs`. */
@@ -222,9 +228,9 @@ const spread = (values, format) => {
 };
 const signedMs = (value) => `${value >= 0 ? '+' : '−'}${Math.abs(Math.round(value))} ms`;
 
-/** The scripts of one start that had arrived by the frame that shows the content. */
+/** The scripts of one start that had arrived by the frame that shows the first view. */
 function scriptsBeforeContent(result, initial) {
-  const before = result.scripts.filter((script) => script.responseEnd <= result.frameAt);
+  const before = result.scripts.filter((script) => script.responseEnd <= result.firstViewFrameAt);
   const sum = (scripts) => scripts.reduce((total, script) => total + script.bytes, 0);
   const lazy = before.filter((script) => !initial.has(script.file));
   return { files: before.length, bytes: sum(before), lazyFiles: lazy.length, lazyBytes: sum(lazy) };
@@ -310,7 +316,7 @@ function printResults(results, variants, runs, expected) {
   );
 
   console.log(
-    '\nJavaScript loaded before the content paints (fresh profile; bytes as served, ' +
+    '\nJavaScript loaded before the first view paints (fresh profile; bytes as served, ' +
       'gzip/Brotli, from Resource Timing; "lazy": outside the initial set, as initial-bundle.mjs finds it):',
   );
   const loaded = variants.map((variant, index) =>
