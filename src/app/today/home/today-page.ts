@@ -168,7 +168,7 @@ export class TodayPage implements OnInit {
     () => (this.shownTracks()?.length ?? 0) >= (this.tracks()?.length ?? 0),
   );
   private markEntered!: () => void;
-  /** Resolves once the screen has entered: Ionic shows its first view only then. */
+  /** Resolves once Ionic has shown the screen: the cards below its first view wait for it. */
   private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
   /** The spinner or the failure with Retry, in place of the cards. */
   protected readonly tracksLoad = computed(() =>
