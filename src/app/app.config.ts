@@ -23,6 +23,7 @@ import { provideHardwareBackButton } from './core/platform/provide-hardware-back
 import { provideFirstScreenRendering } from './core/rendering/first-screen-rendering';
 import { PlatformInfo } from './core/platform/platform-info';
 import { provideIonic } from './core/platform/provide-ionic';
+import { provideStoredValues } from './core/storage/provide-stored-values';
 import { provideTodayStart } from './today/provide-today-start';
 
 /** The English message table is loaded before the shell is created. */
@@ -47,6 +48,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
     }),
     provideAppInitializer(loadMessageTable),
+    provideStoredValues(),
     provideTodayStart(),
     provideLoginConnection(),
     provideHardwareBackButton(),

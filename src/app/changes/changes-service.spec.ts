@@ -1,21 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
-import { APP_CONFIGURATION, type AppConfiguration } from '../core/app-configuration';
-import { KeyValueStore, type StoredValue } from '../core/storage/key-value-store';
+import { type StoredValue } from '../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../core/storage/key-value-store-fake';
-import { SecureStore } from '../core/storage/secure-store';
-import { InMemorySecureStore } from '../core/storage/secure-store-fake';
 import { StorageService } from '../core/storage/storage-service';
 import { buildTrack } from '../records/track';
 import type { GroupedTrackList } from '../records/track-grouping';
 import { ChangesService } from './changes-service';
 import type { ChangesTrackDetail } from './changes-track-detail';
+import { provideDataServiceTesting } from '../core/data-service.testing';
 
 const HOST = 'https://data.test/data';
 const LIST = `${HOST}/change/list`;
@@ -68,13 +61,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp(stored: Record<string, StoredValue> = {}) {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_CONFIGURATION, useValue: { trovalenDataHost: HOST } as AppConfiguration },
-      { provide: KeyValueStore, useValue: new InMemoryKeyValueStore(stored) },
-      { provide: SecureStore, useValue: new InMemorySecureStore() },
-    ],
+    providers: [...provideDataServiceTesting(HOST, new InMemoryKeyValueStore(stored))],
   });
   const storage = TestBed.inject(StorageService);
   return {

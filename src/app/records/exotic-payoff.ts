@@ -1,3 +1,4 @@
+import { nameOrder } from '../core/format/name-order';
 import { asJsonObject, buildEach, type JsonObject, readNumber } from './json-object';
 import { readName } from './text-bounds';
 
@@ -14,8 +15,6 @@ export interface ExoticPayoff {
   /** How many of the legs the payoff rewards (a consolation payoff); 0 when all. */
   readonly numberOfRights?: number;
 }
-
-const nameOrder = new Intl.Collator();
 
 export function buildExoticPayoff(value: unknown): ExoticPayoff {
   const json = asJsonObject(value);

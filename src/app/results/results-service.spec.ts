@@ -1,24 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NEVER, type Observable } from 'rxjs';
-import { APP_CONFIGURATION, type AppConfiguration } from '../core/app-configuration';
 import { DataRequestError } from '../core/data-request';
 import type { LatestValueChannel } from '../core/latest-value-channel';
-import { KeyValueStore, type StoredValue } from '../core/storage/key-value-store';
+import { type StoredValue } from '../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../core/storage/key-value-store-fake';
-import { SecureStore } from '../core/storage/secure-store';
-import { InMemorySecureStore } from '../core/storage/secure-store-fake';
 import { SettingsService } from '../core/storage/settings-service';
 import { StorageService } from '../core/storage/storage-service';
 import { EntriesService } from '../entries/entries-service';
 import { buildTrack } from '../records/track';
 import type { GroupedTrackList } from '../records/track-grouping';
 import { ResultsService } from './results-service';
+import { provideDataServiceTesting } from '../core/data-service.testing';
 
 const HOST = 'https://data.test/data';
 const DOMESTIC = `${HOST}/result/domestic`;
@@ -51,11 +44,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function setUp(stored: Record<string, StoredValue> = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_CONFIGURATION, useValue: { trovalenDataHost: HOST } as AppConfiguration },
-      { provide: KeyValueStore, useValue: new InMemoryKeyValueStore(stored) },
-      { provide: SecureStore, useValue: new InMemorySecureStore() },
+      ...provideDataServiceTesting(HOST, new InMemoryKeyValueStore(stored)),
       // Only the Entries data, built here to show the shared mode, reads display settings.
       { provide: SettingsService, useValue: { getExpandedEntries: () => NEVER } },
     ],

@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_CONFIGURATION, type AppConfiguration } from '../core/app-configuration';
-import { KeyValueStore, type StoredValue } from '../core/storage/key-value-store';
+import { type StoredValue } from '../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../core/storage/key-value-store-fake';
-import { SecureStore } from '../core/storage/secure-store';
-import { InMemorySecureStore } from '../core/storage/secure-store-fake';
+import { provideStoredValues } from '../core/storage/provide-stored-values';
 import { FIRST_LIST_WAIT_MS, provideTodayStart } from './provide-today-start';
 import { TodayService } from './today-service';
+import { provideDataServiceTesting } from '../core/data-service.testing';
 
 const HOST = 'https://data.test/data';
 const TODAY = `${HOST}/today`;
@@ -24,11 +22,8 @@ const track = (id: string, featured = false) => ({
 function start(stored: Record<string, StoredValue> = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_CONFIGURATION, useValue: { trovalenDataHost: HOST } as AppConfiguration },
-      { provide: KeyValueStore, useValue: new InMemoryKeyValueStore(stored) },
-      { provide: SecureStore, useValue: new InMemorySecureStore() },
+      ...provideDataServiceTesting(HOST, new InMemoryKeyValueStore(stored)),
+      provideStoredValues(),
       provideTodayStart(),
     ],
   });

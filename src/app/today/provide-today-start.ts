@@ -1,7 +1,5 @@
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { firstValueFrom, race, timer } from 'rxjs';
-import { debugLog } from '../core/debug-log';
-import { StorageService } from '../core/storage/storage-service';
 import { TodayService } from './today-service';
 
 /**
@@ -11,15 +9,12 @@ import { TodayService } from './today-service';
 export const FIRST_LIST_WAIT_MS = 300;
 
 /**
- * Every start lands on Today: its track list is built from the start-up answer, and the
- * stored filter it is narrowed by read, before the first frame, so that the screen's first
- * frame holds its cards rather than a spinner followed by a second, longer frame.
+ * Every start lands on Today: its track list is built from the start-up answer, narrowed by
+ * the stored filter (`provideStoredValues` reads it), before the first frame, so that the
+ * screen's first frame holds its cards rather than a spinner followed by a second, longer frame.
  */
 export function provideTodayStart(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    inject(StorageService)
-      .init()
-      .catch((error: unknown) => debugLog('Stored values not loaded', error));
     return firstValueFrom(
       race(inject(TodayService).getTodayTrackList(), timer(FIRST_LIST_WAIT_MS)),
     ).then(() => undefined);

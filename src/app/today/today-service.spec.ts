@@ -1,15 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { lastValueFrom, type Observable } from 'rxjs';
-import { APP_CONFIGURATION, type AppConfiguration } from '../core/app-configuration';
-import { KeyValueStore, type StoredValue } from '../core/storage/key-value-store';
+import { type StoredValue } from '../core/storage/key-value-store';
 import { InMemoryKeyValueStore } from '../core/storage/key-value-store-fake';
-import { SecureStore } from '../core/storage/secure-store';
-import { InMemorySecureStore } from '../core/storage/secure-store-fake';
 import { StorageService } from '../core/storage/storage-service';
 import { TodayService } from './today-service';
 import type { TodayTrack } from './today-track';
+import { provideDataServiceTesting } from '../core/data-service.testing';
 
 const HOST = 'https://data.test/data';
 const TODAY = `${HOST}/today`;
@@ -32,13 +29,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function setUp(stored: Record<string, StoredValue> = {}) {
   const store = new InMemoryKeyValueStore(stored);
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_CONFIGURATION, useValue: { trovalenDataHost: HOST } as AppConfiguration },
-      { provide: KeyValueStore, useValue: store },
-      { provide: SecureStore, useValue: new InMemorySecureStore() },
-    ],
+    providers: [...provideDataServiceTesting(HOST, store)],
   });
   const storage = TestBed.inject(StorageService);
   const service = TestBed.inject(TodayService);

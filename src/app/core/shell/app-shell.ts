@@ -23,7 +23,6 @@ import { KeptAnswers } from '../offline/kept-answers';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SettingsService } from '../storage/settings-service';
-import { StorageService } from '../storage/storage-service';
 import { ColorScheme } from './color-scheme';
 import { MENU_ENTRIES, menuIndexForPath, menuIndexForUrl } from './menu-entries';
 import { QuickNavBar } from './quick-nav-bar';
@@ -64,7 +63,6 @@ export class AppShell {
   private readonly injector = inject(Injector);
   private readonly backOnline = inject(BackOnline);
   private readonly keptAnswers = inject(KeptAnswers);
-  private readonly storage = inject(StorageService);
 
   protected readonly selected = signal(0);
   protected readonly tabsMode = this.settings.tabsModeOn;
@@ -108,15 +106,9 @@ export class AppShell {
   private async initializeApp(): Promise<void> {
     await this.platform.ready();
     await this.statusBar.setBackgroundColor(PRIMARY_COLOR);
-    this.loadStoredValues();
     this.followNavigations();
     this.colorScheme.follow();
     this.backOnline.follow();
-  }
-
-  /** Today, part of the main script, reads the stored values in its first frame. */
-  private loadStoredValues(): void {
-    this.storage.init().catch((error: unknown) => debugLog('Stored values not loaded', error));
   }
 
   private followNavigations(): void {

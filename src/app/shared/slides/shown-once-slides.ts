@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector, type Type } from '@angular/core';
+import { inject, Injectable, type Type } from '@angular/core';
 import { type Observable, Subscription } from 'rxjs';
 import { debugLog } from '../../core/debug-log';
 import { Modals } from '../../core/overlays/modals';
@@ -12,7 +12,7 @@ import { StorageService } from '../../core/storage/storage-service';
 @Injectable({ providedIn: 'root' })
 export class ShownOnceSlides {
   private readonly storage = inject(StorageService);
-  private readonly injector = inject(Injector);
+  private readonly modals = inject(Modals);
 
   /**
    * Until unsubscribed: whenever `$whatsNew` is true, presents `WhatsNewModal`; once it has
@@ -58,11 +58,10 @@ export class ShownOnceSlides {
     left: () => boolean,
   ): Promise<void> {
     try {
-      const modals = this.injector.get(Modals);
-      const [component] = await Promise.all([load(), modals.ready()]);
+      const [component] = await Promise.all([load(), this.modals.ready()]);
       // The screen was left while the modal was loading: it stays due for the next visit.
       if (left()) return;
-      const modal = await modals.create({ component, backdropDismiss: false });
+      const modal = await this.modals.create({ component, backdropDismiss: false });
       await modal.present();
       await modal.onDidDismiss();
       await markSeen();
