@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { DemoAccount } from '../server/areas/demo-accounts';
 import { NO_STABLE_ACCOUNT, STABLE_ACCOUNT } from './demo-accounts';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openRaceDetail, openFromMenu, test } from './fixtures';
 
 /** Race 1 of the demo world's Quillmoor Downs card on the pinned day. */
 const ENTRIES_DAY = '2026-05-02';
@@ -26,16 +26,10 @@ const field = (page: Page, name: 'username' | 'password') =>
   loginModal(page).locator(`ion-input[data-field="${name}"] input:not(.cloned-input)`);
 
 /** Entries → Quillmoor Downs → race 1, with the what's-new slides already seen. */
-async function openEntriesRace(page: Page): Promise<void> {
+async function openFirstRace(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await page.goto('/');
-  await openFromMenu(page, 'Entries');
-  await page
-    .locator(`app-entries-track-list ion-list.day[data-day="${ENTRIES_DAY}"] ion-item`)
-    .filter({ hasText: TRACK_NAME })
-    .first()
-    .click();
-  await page.locator('app-entries-race-list app-race-row ion-item[data-race="1"]').click();
+  await openRaceDetail(page, { day: ENTRIES_DAY, trackName: TRACK_NAME, race: 1 });
   // The page transition is over once the race list is hidden behind the detail.
   await expect(page.locator('app-entries-race-list')).toHaveClass(/ion-page-hidden/);
 }
@@ -89,7 +83,7 @@ test.describe('starter action sheet', () => {
   }, testInfo) => {
     const horse = horseOf(testInfo);
     const requests = recordStableRequests(page);
-    await openEntriesRace(page);
+    await openFirstRace(page);
     await openStarterSheet(page, horse);
     await expect(sheetButtons(page)).toHaveText([
       'Virtual Stable: Add Horse',
@@ -123,7 +117,7 @@ test.describe('starter action sheet', () => {
     page,
   }, testInfo) => {
     const requests = recordStableRequests(page);
-    await openEntriesRace(page);
+    await openFirstRace(page);
     await openStarterSheet(page, horseOf(testInfo));
     await choose(page, 'Virtual Stable: Add Horse');
     await expect(loginModal(page)).toBeVisible();
@@ -138,7 +132,7 @@ test.describe('starter action sheet', () => {
     page,
   }, testInfo) => {
     const requests = recordStableRequests(page);
-    await openEntriesRace(page);
+    await openFirstRace(page);
     await openStarterSheet(page, horseOf(testInfo));
     await choose(page, 'Virtual Stable: Add Horse');
     // The modal says it too, and stays open for the cross.
@@ -160,7 +154,7 @@ test.describe('starter action sheet', () => {
   });
 
   test('a scratched starter offers the horse and owner profiles only', async ({ page }) => {
-    await openEntriesRace(page);
+    await openFirstRace(page);
     await page.locator('app-race-navigation-bar [data-arrow="next"]').click();
     await expect(page.locator('app-race-navigation-bar .label')).toHaveText(/Race 2\b/);
     await page

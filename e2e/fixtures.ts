@@ -51,18 +51,19 @@ export const test = base.extend<{
 
 export { expect };
 
-/** From the menu through Entries and a track of `day` to the race's detail. */
-export async function openEntriesRace(
+/** From the menu through Entries (or Results) and a track of `day` to the race's detail. */
+export async function openRaceDetail(
   page: Page,
   { day, trackName, race }: { day: string; trackName: string; race: number },
+  area: 'entries' | 'results' = 'entries',
 ): Promise<void> {
-  await openFromMenu(page, 'Entries');
+  await openFromMenu(page, area === 'entries' ? 'Entries' : 'Results');
   await page
-    .locator(`app-entries-track-list ion-list.day[data-day="${day}"] ion-item`)
+    .locator(`app-${area}-track-list ion-list.day[data-day="${day}"] ion-item`)
     .filter({ hasText: trackName })
     .first()
     .click();
-  await page.locator(`app-entries-race-list app-race-row ion-item[data-race="${race}"]`).click();
+  await page.locator(`app-${area}-race-list app-race-row ion-item[data-race="${race}"]`).click();
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccount, demoAccounts, type DemoAccountKind } from '../server/areas/demo-accounts';
 import { DEMO_NOW } from './demo-world';
-import { expect, openFromMenu, test } from './fixtures';
+import { expect, openRaceDetail, test } from './fixtures';
 
 const accounts = demoAccounts();
 const TRACK = { id: 'QMD', countryCode: 'USA', name: 'Quillmoor Downs', day: '2026-05-02' };
@@ -68,13 +68,7 @@ async function openPastStarts(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await serveCard(page);
   await page.goto('/');
-  await openFromMenu(page, 'Entries');
-  await page
-    .locator(`app-entries-track-list ion-list.day[data-day="${TRACK.day}"] ion-item`)
-    .filter({ hasText: TRACK.name })
-    .first()
-    .click();
-  await page.locator('app-entries-race-list app-race-row ion-item[data-race="1"]').click();
+  await openRaceDetail(page, { day: TRACK.day, trackName: TRACK.name, race: 1 });
   await expect(page.locator('app-entries-race-list')).toHaveClass(/ion-page-hidden/);
   await page.locator('app-entries-race-detail app-starter-block button.expand').first().click();
 }
