@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page, Request } from '@playwright/test';
 import { STABLE_ACCOUNT } from './demo-accounts';
-import { expect, openRaceDetail, test } from './fixtures';
+import { expect, openRaceFromMenu, test } from './fixtures';
 
 const DAY = '2026-05-02';
 const TRACK_NAME = 'Quillmoor Downs';
@@ -72,7 +72,7 @@ test('the login token goes out only as the "Authentication" header of stable and
 
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await page.goto('/');
-  await openRaceDetail(page, { day: DAY, trackName: TRACK_NAME, race: 1 });
+  await openRaceFromMenu(page, { day: DAY, trackName: TRACK_NAME, race: 1 });
   await expect(page.locator('app-entries-race-list')).toHaveClass(/ion-page-hidden/);
 
   // Log in from the starter sheet and add a horse.

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { DemoAccount } from '../server/areas/demo-accounts';
 import { NO_STABLE_ACCOUNT, STABLE_ACCOUNT } from './demo-accounts';
-import { expect, openRaceDetail, openFromMenu, test } from './fixtures';
+import { expect, openRaceFromMenu, openFromMenu, test } from './fixtures';
 
 /** Race 1 of the demo world's Quillmoor Downs card on the pinned day. */
 const ENTRIES_DAY = '2026-05-02';
@@ -29,7 +29,7 @@ const field = (page: Page, name: 'username' | 'password') =>
 async function openFirstRace(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await page.goto('/');
-  await openRaceDetail(page, { day: ENTRIES_DAY, trackName: TRACK_NAME, race: 1 });
+  await openRaceFromMenu(page, { day: ENTRIES_DAY, trackName: TRACK_NAME, race: 1 });
   // The page transition is over once the race list is hidden behind the detail.
   await expect(page.locator('app-entries-race-list')).toHaveClass(/ion-page-hidden/);
 }

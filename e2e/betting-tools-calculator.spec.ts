@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectWholeDetail, lengthenTrackName, LONG_TRACK_NAME } from './betting-tools-title';
-import { expect, openRaceDetail, openFromMenu, test } from './fixtures';
+import { expect, openRaceFromMenu, openFromMenu, test } from './fixtures';
 
 const calculator = (page: Page) => page.locator('app-betting-tools-bet-calculator');
 const TRACK = { id: 'QMD', countryCode: 'USA', name: 'Quillmoor Downs', day: '2026-05-02' };
@@ -64,7 +64,7 @@ async function openCalculator(
   { address = '/', trackName = TRACK.name } = {},
 ): Promise<void> {
   await page.goto(address);
-  await openRaceDetail(page, { day: TRACK.day, trackName, race });
+  await openRaceFromMenu(page, { day: TRACK.day, trackName, race });
   await page.locator('app-entries-race-detail [data-row="bet-calculator"]').click();
   await expect(page).toHaveURL(/\/betting-tools\/bet-calculator$/);
 }
@@ -118,7 +118,7 @@ test('the calculator of a second-to-last race offers only the Daily Double and i
     route.fulfill({ json: fixtureCard() }),
   );
   await page.goto('/');
-  await openRaceDetail(page, { day: TRACK.day, trackName: TRACK.name, race: 4 });
+  await openRaceFromMenu(page, { day: TRACK.day, trackName: TRACK.name, race: 4 });
   await page.locator('app-entries-race-detail [data-row="bet-calculator"]').click();
 
   await expect(page).toHaveURL(/\/betting-tools\/bet-calculator$/);

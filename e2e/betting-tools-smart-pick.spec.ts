@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectWholeDetail, lengthenTrackName, LONG_TRACK_NAME } from './betting-tools-title';
-import { expect, openRaceDetail, test } from './fixtures';
+import { expect, openRaceFromMenu, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-betting-tools-quick-pick');
 const settings = (page: Page) => page.locator('app-betting-tools-quick-pick-settings');
@@ -16,7 +16,7 @@ async function openSmartPick(
     response.url().includes(`/data/betting/races/05-02-2026/QMD/${race}`),
   );
   await page.goto(address);
-  await openRaceDetail(page, { day: TRACK.day, trackName: trackName, race });
+  await openRaceFromMenu(page, { day: TRACK.day, trackName: trackName, race });
   await page.locator('app-entries-race-detail [data-row="smart-pick"]').click();
   await expect(page).toHaveURL(/\/betting-tools\/quick-pick$/);
   const horses = ((await (await answer).json()) as { horses: unknown[] }).horses.length;

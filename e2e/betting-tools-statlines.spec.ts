@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRaceDetail, pullToRefresh, test } from './fixtures';
+import { expect, openRaceFromMenu, pullToRefresh, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-veridan-statlines');
 const TRACK = { id: 'QMD', countryCode: 'USA', name: 'Quillmoor Downs', day: '2026-05-02' };
@@ -100,7 +100,7 @@ async function openStatlines(page: Page): Promise<void> {
     route.fulfill({ json: fixtureCard() }),
   );
   await page.goto('/');
-  await openRaceDetail(page, { day: TRACK.day, trackName: TRACK.name, race: 2 });
+  await openRaceFromMenu(page, { day: TRACK.day, trackName: TRACK.name, race: 2 });
   await page.locator('app-entries-race-detail [data-row="veridan-statlines"]').click();
   await expect(page).toHaveURL(/\/betting-tools\/veridan-statlines$/);
 }

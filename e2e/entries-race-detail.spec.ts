@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_NOW, SITE_ORIGIN } from './demo-world';
-import { expect, isTablet, openFromMenu, pullToRefresh, test, openRaceDetail } from './fixtures';
+import { expect, isTablet, openFromMenu, pullToRefresh, test, openRaceFromMenu } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-entries-race-detail');
 const raceLabel = (page: Page) => screen(page).locator('app-race-navigation-bar .label');
@@ -130,7 +130,7 @@ async function openRaceDetail(
   race: number,
 ): Promise<void> {
   await page.goto('/');
-  await openRaceDetail(page, { day: day, trackName: trackName, race });
+  await openRaceFromMenu(page, { day, trackName, race });
   await expect(page).toHaveURL(/\/entries\/race-detail$/);
   await expect(raceLabel(page)).toHaveText(new RegExp(`Race ${race}\\b`));
   // The page transition is over once the race list is hidden behind the detail.

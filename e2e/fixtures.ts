@@ -52,7 +52,7 @@ export const test = base.extend<{
 export { expect };
 
 /** From the menu through Entries (or Results) and a track of `day` to the race's detail. */
-export async function openRaceDetail(
+export async function openRaceFromMenu(
   page: Page,
   { day, trackName, race }: { day: string; trackName: string; race: number },
   area: 'entries' | 'results' = 'entries',

@@ -4,7 +4,7 @@ import { findHorseProfile } from '../server/answers/profile-showcase';
 import { dayNumberOf } from '../server/world/day-number';
 import { createRacingWorld } from '../server/world/racing-world';
 import { DEMO_NOW, DEMO_SEED, SITE_ORIGIN } from './demo-world';
-import { expect, openRaceDetail, test, goToAddress } from './fixtures';
+import { expect, openRaceFromMenu, test, goToAddress } from './fixtures';
 
 // The demo answers are read member by member, as the server builds them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -68,7 +68,7 @@ test.describe('horse profile', () => {
     const starter = race.starters.find((s) => !s.scratch || s.scratch.at > NOW)!;
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
     await page.goto('/');
-    await openRaceDetail(page, { day: TRACK.day, trackName: TRACK.name, race: race.number });
+    await openRaceFromMenu(page, { day: TRACK.day, trackName: TRACK.name, race: race.number });
     await expect(page.locator('app-entries-race-list')).toHaveClass(/ion-page-hidden/);
     await page
       .locator('app-entries-race-detail app-starter-block')

@@ -3,7 +3,7 @@ import { findHorseProfile } from '../server/answers/profile-showcase';
 import { createRacingWorld } from '../server/world/racing-world';
 import { STABLE_ACCOUNT } from './demo-accounts';
 import { DEMO_NOW, DEMO_SEED, SITE_ORIGIN } from './demo-world';
-import { test as base, expect, openFromMenu, goToAddress, openRaceDetail } from './fixtures';
+import { test as base, expect, openFromMenu, goToAddress, openRaceFromMenu } from './fixtures';
 
 /**
  * The browser's own lines for a request the lost network refused (the service worker
@@ -106,7 +106,7 @@ async function loseDataNetwork(page: Page): Promise<void> {
 }
 
 async function openRaceDetail(page: Page, race: number): Promise<void> {
-  await openRaceDetail(page, { day: TRACK.day, trackName: TRACK.name, race });
+  await openRaceFromMenu(page, { day: TRACK.day, trackName: TRACK.name, race });
   await expect(page).toHaveURL(/\/entries\/race-detail$/);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccount, demoAccounts, type DemoAccountKind } from '../server/areas/demo-accounts';
 import { DEMO_NOW } from './demo-world';
-import { expect, openRaceDetail, test } from './fixtures';
+import { expect, openRaceFromMenu, test } from './fixtures';
 
 const accounts = demoAccounts();
 const TRACK = { id: 'QMD', countryCode: 'USA', name: 'Quillmoor Downs', day: '2026-05-02' };
@@ -68,7 +68,7 @@ async function openPastStarts(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.WHATS_NEW', 'true'));
   await serveCard(page);
   await page.goto('/');
-  await openRaceDetail(page, { day: TRACK.day, trackName: TRACK.name, race: 1 });
+  await openRaceFromMenu(page, { day: TRACK.day, trackName: TRACK.name, race: 1 });
   await expect(page.locator('app-entries-race-list')).toHaveClass(/ion-page-hidden/);
   await page.locator('app-entries-race-detail app-starter-block button.expand').first().click();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SITE_ORIGIN } from './demo-world';
-import { expect, openRaceDetail, pullToRefresh, test } from './fixtures';
+import { expect, openRaceFromMenu, pullToRefresh, test } from './fixtures';
 
 const screen = (page: Page) => page.locator('app-results-race-detail');
 const raceLabel = (page: Page) => screen(page).locator('app-race-navigation-bar .label');
@@ -17,7 +17,7 @@ const YESTERDAY = '2026-05-01';
 /** Results → track of the day → race, as a user gets there. */
 async function openResultRace(page: Page, trackName: string, day: string, race: number) {
   await page.goto('/');
-  await openRaceDetail(page, { day, trackName, race }, 'results');
+  await openRaceFromMenu(page, { day, trackName, race }, 'results');
   await expect(page).toHaveURL(/\/results\/race-detail$/);
   await expect(raceLabel(page)).toHaveText(new RegExp(`Race ${race}\\b`));
   // The page transition is over once the race list is hidden behind the detail.
