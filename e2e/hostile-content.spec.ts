@@ -77,8 +77,13 @@ async function watch(page: Page, context: BrowserContext): Promise<Watch> {
       expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual(
         [],
       );
-      for (const popup of opened) await popup.waitForLoadState().catch(() => undefined);
-      expect(opened.map((popup) => popup.url())).toEqual(allowed);
+      // A page the app opens comes a moment after the tap: wait for the allowed ones to load.
+      await expect
+        .poll(async () => {
+          for (const popup of opened) await popup.waitForLoadState().catch(() => undefined);
+          return opened.map((popup) => popup.url());
+        })
+        .toEqual(allowed);
       expect(left).toEqual([]);
     },
   };
