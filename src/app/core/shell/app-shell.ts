@@ -22,6 +22,7 @@ import { BackOnline } from '../offline/back-online';
 import { KeptAnswers } from '../offline/kept-answers';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarAdapter } from '../platform/status-bar';
+import { afterPaint } from '../rendering/after-paint';
 import { SettingsService } from '../storage/settings-service';
 import { ColorScheme } from './color-scheme';
 import { MENU_ENTRIES, menuIndexForPath, menuIndexForUrl } from './menu-entries';
@@ -73,7 +74,12 @@ export class AppShell {
     globalThis.matchMedia?.(MENU_BESIDE_QUERY).matches ?? false,
   );
 
+  /** The menu element: at once where it stands beside the content, else after the first paint. */
+  protected readonly menuPlaced = signal(this.menuWanted());
+
   constructor() {
+    // Built in the start's task, the shell is painted with the first screen.
+    if (!this.menuPlaced()) afterPaint(() => this.menuPlaced.set(true));
     this.landOnToday();
     this.initializeApp().catch((error: unknown) => debugLog('Start-up failed', error));
   }
@@ -117,7 +123,8 @@ export class AppShell {
       .subscribe((event) => {
         const url = event.urlAfterRedirects;
         this.selected.set(menuIndexForUrl(url));
-        this.reportScreenView(url === '/' ? '/today' : url);
+        // Reported once the screen is painted: the first one comes in the start's own task.
+        afterPaint(() => this.reportScreenView(url === '/' ? '/today' : url));
       });
   }
 

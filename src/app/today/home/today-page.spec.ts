@@ -60,7 +60,8 @@ class FakeToday {
   /** Refreshes fail from now on. */
   failing = false;
   loadTodayTrackList = () => undefined;
-  loadTopPlays = () => undefined;
+  topPlaysLoads = 0;
+  loadTopPlays = () => void this.topPlaysLoads++;
   refreshTodayTrackList = () => {
     this.refreshes++;
     return answer(this.failing, []);
@@ -87,7 +88,8 @@ class FakeNews {
   readonly newsLoad = signal<LoadPhase>('loading');
   refreshes = 0;
   failing = false;
-  loadNews = () => undefined;
+  loads = 0;
+  loadNews = () => void this.loads++;
   refreshNewsList = () => {
     this.refreshes++;
     return answer(this.failing, []);
@@ -457,5 +459,23 @@ describe('TodayPage', () => {
     expect(failed.tutorials).toEqual([]);
     vi.advanceTimersByTime(100);
     expect(failed.tutorials).toEqual(['first launch']);
+  });
+
+  it('builds the news and top plays once the cards are on screen, or when a segment is chosen', async () => {
+    vi.useFakeTimers({ now: NOW });
+    const entering = await setUp();
+    expect([entering.news.loads, entering.today.topPlaysLoads]).toEqual([0, 0]);
+    entering.page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([entering.news.loads, entering.today.topPlaysLoads]).toEqual([1, 1]);
+
+    TestBed.resetTestingModule();
+    const choosing = await setUp();
+    await choosing.showMode('news');
+    expect([choosing.news.loads, choosing.today.topPlaysLoads]).toEqual([1, 1]);
+    await choosing.showMode('top-plays');
+    choosing.page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([choosing.news.loads, choosing.today.topPlaysLoads]).toEqual([1, 1]);
   });
 });

@@ -36,6 +36,7 @@ import { PullRefresh } from '../../core/loading/pull-refresh';
 import { messageText } from '../../core/message-text';
 import type { RefresherEvent } from '../../core/overlays/pull-to-refresh';
 import { ChoiceSheet } from '../../core/overlays/choice-sheet';
+import { nextPaint } from '../../core/rendering/after-paint';
 import { StepwiseReveal } from '../../core/rendering/stepwise-reveal';
 import type { FilterMode } from '../../core/storage/filter-mode';
 import { StorageService } from '../../core/storage/storage-service';
@@ -170,6 +171,7 @@ export class TodayPage implements OnInit {
   private markEntered!: () => void;
   /** Resolves once Ionic has shown the screen: the cards below its first view wait for it. */
   private readonly entered = new Promise<void>((resolve) => (this.markEntered = resolve));
+  private otherModesLoaded = false;
   /** The spinner or the failure with Retry, in place of the cards. */
   protected readonly tracksLoad = computed(() =>
     phaseOf(this.tracks(), this.today.trackListLoad()),
@@ -240,8 +242,8 @@ export class TodayPage implements OnInit {
 
   ngOnInit(): void {
     this.today.loadTodayTrackList();
-    this.news.loadNews();
-    this.today.loadTopPlays();
+    // The other segments' lists are built once the cards are on screen, or when one is chosen.
+    void this.entered.then(nextPaint).then(() => this.loadOtherModes());
     this.followTutorialAfterCards();
     const timer = setInterval(() => this.tick(), TICK_MS);
     this.destroyRef.onDestroy(() => clearInterval(timer));
@@ -264,6 +266,14 @@ export class TodayPage implements OnInit {
 
   protected showMode(value: unknown): void {
     if (value === 'racing' || value === 'news' || value === 'top-plays') this.mode.set(value);
+    this.loadOtherModes();
+  }
+
+  private loadOtherModes(): void {
+    if (this.otherModesLoaded || this.destroyRef.destroyed) return;
+    this.otherModesLoaded = true;
+    this.news.loadNews();
+    this.today.loadTopPlays();
   }
 
   /** The star shows the change at once; the lists follow the stored favourites. */
