@@ -18,7 +18,7 @@ module.exports = tseslint.config(
     ],
   },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'src/start-up.tsx'],
     extends: [
       eslint.configs.recommended,
       ...tseslint.configs.recommended,
