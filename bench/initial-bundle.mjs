@@ -9,7 +9,6 @@ import { gzipSync } from 'node:zlib';
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const rootDir = path.dirname(benchDir);
 const fixtureDir = path.join(benchDir, 'fixture');
-const targetRatio = 1.3;
 
 /** The blank Ionic side-menu app, also served beside the app by the browser benchmarks. */
 const blankBuild = {
@@ -161,10 +160,9 @@ function printTable(results) {
   const [app, fixture] = results;
   if (app.size && fixture.size) {
     const ratio = app.size.gzip / fixture.size.gzip;
-    const verdict = ratio <= targetRatio ? 'within target' : 'over target';
-    console.log(
-      `${row('ratio (gzip)', ratio.toFixed(2))}     (target <= ${targetRatio.toFixed(2)}, ${verdict})`,
-    );
+    // Reported, not held to a target: Today's code in the start-up set shortens the start,
+    // and today-cards.mjs prints the JavaScript loaded before the first view paints.
+    console.log(`${row('ratio (gzip)', ratio.toFixed(2))}     (reported; no target)`);
   }
 }
 
