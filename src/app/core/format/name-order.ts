@@ -21,8 +21,8 @@ export interface NameOrder {
  * Names as locale-aware text (case does not split the order): how the track lists, and so
  * Today's cards, are ordered by name.
  *
- * Building a collator loads the locale's collation tables, some 15 ms on a mid-range phone,
- * right before Today's first frame. On an English device, names of printable ASCII, which
+ * Building a collator loads the locale's collation tables, some 60 ms with the CPU slowed as
+ * for a mid-range phone, right before Today's first frame. On an English device, names of printable ASCII, which
  * track names are, are compared here with the collation's own weights: the places above
  * first, then, for names that differ only in case, lower case before upper at the first
  * difference. Any other name or language goes to the collator, built on first use.
