@@ -10,7 +10,7 @@ const steps = [
   {
     name: 'lint',
     command:
-      'npx eslint . && npx prettier --check "src/**/*.{ts,html,scss}" "server/**/*.ts" "e2e/**/*.ts"',
+      'npx eslint . && npx prettier --check "src/**/*.{ts,tsx,html,scss}" "server/**/*.ts" "e2e/**/*.ts"',
   },
   {
     name: 'unit tests',
