@@ -7,7 +7,6 @@ import { DataRequest, DataRequestError, dataPath } from './data-request';
 import {
   clearStartUpAnswers,
   START_UP_KEPT_MS,
-  START_UP_PATHS,
   startStartUpRequests,
 } from './start-up-requests';
 
@@ -55,13 +54,14 @@ describe('start-up requests', () => {
     document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
   });
 
-  it.each(['', 'today'])('a start on "%s" asks once for each of Today\'s data sets', (route) => {
-    const fetch = fakeFetch();
-    startStartUpRequests(BASE, route);
-    expect(fetch.mock.calls.map(([address]) => address)).toEqual(
-      START_UP_PATHS.map((path) => BASE + path),
-    );
-  });
+  it.each(['', 'today'])(
+    'a start on "%s" asks once for Today\'s track list, and not for its other modes',
+    (route) => {
+      const fetch = fakeFetch();
+      startStartUpRequests(BASE, route);
+      expect(fetch.mock.calls.map(([address]) => address)).toEqual([`${BASE}/today`]);
+    },
+  );
 
   it('a start on another screen asks for nothing, and its requests go out as ever', async () => {
     const fetch = fakeFetch();
@@ -98,13 +98,13 @@ describe('start-up requests', () => {
     http.expectOne(`${BASE}/entry/domestic`).flush('[4]');
     expect(await other).toEqual([4]);
 
-    const withLogin = firstValueFrom(request.get(dataPath`/news/list`, { authentication: 't' }));
-    http.expectOne(`${BASE}/news/list`).flush('[5]');
+    const withLogin = firstValueFrom(request.get(dataPath`/today`, { authentication: 't' }));
+    http.expectOne(`${BASE}/today`).flush('[5]');
     expect(await withLogin).toEqual([5]);
 
     vi.advanceTimersByTime(START_UP_KEPT_MS + 1);
-    const late = firstValueFrom(request.get(dataPath`/statlines/top-plays`));
-    http.expectOne(`${BASE}/statlines/top-plays`).flush('[6]');
+    const late = firstValueFrom(request.get(dataPath`/today`));
+    http.expectOne(`${BASE}/today`).flush('[6]');
     expect(await late).toEqual([6]);
   });
 

@@ -1,8 +1,12 @@
 import { environment } from '../../environments/environment';
 import { nameOrder } from './format/name-order';
 
-/** The data the first screen (Today) asks for at once: its track list, top plays and news. */
-export const START_UP_PATHS: readonly string[] = ['/today', '/statlines/top-plays', '/news/list'];
+/**
+ * The data the first paint shows, asked for at once: Today's track list. Top plays and news,
+ * Today's other modes, are asked for once the screen is painted: sent beside the main script,
+ * their answers only took time from the first paint.
+ */
+const START_UP_PATHS: readonly string[] = ['/today'];
 /** A kept answer older than this is left unused: the screen that asks later sends anew. */
 export const START_UP_KEPT_MS = 10_000;
 /** How many of the first cards' pictures are fetched as soon as the answer names them. */
