@@ -1,6 +1,6 @@
 // Renders the native app icons and splash screens from the app's own logo files
 // (src/assets/logo) into android/ and ios/: `npm run cap:assets`, then commit the PNGs.
-// Chromium draws them (through Playwright) so the word mark gets the app's own Inter font.
+// Chromium draws them (through Playwright) so the word mark is drawn in Inter, the logo's typeface.
 import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
