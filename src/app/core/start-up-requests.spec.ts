@@ -4,11 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIGURATION, type AppConfiguration } from './app-configuration';
 import { DataRequest, DataRequestError, dataPath } from './data-request';
-import {
-  clearStartUpAnswers,
-  START_UP_KEPT_MS,
-  startStartUpRequests,
-} from './start-up-requests';
+import { clearStartUpAnswers, START_UP_KEPT_MS, startStartUpRequests } from './start-up-requests';
 
 const BASE = 'https://data.trovalen.example/data';
 
