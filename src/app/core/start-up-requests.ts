@@ -4,7 +4,7 @@ import { nameOrder } from './format/name-order';
 /**
  * The data the first paint shows, asked for at once: Today's track list. Top plays and news,
  * Today's other modes, are asked for once the screen is painted: sent beside the main script,
- * their answers only took time from the first paint.
+ * their answers would only take time from the first paint.
  */
 const START_UP_PATHS: readonly string[] = ['/today'];
 /** A kept answer older than this is left unused: the screen that asks later sends anew. */
