@@ -9,8 +9,8 @@ mkdirSync('reports', { recursive: true });
 const steps = [
   {
     name: 'lint',
-    command:
-      'npx eslint . && npx prettier --check "src/**/*.{ts,tsx,html,scss}" "server/**/*.ts" "e2e/**/*.ts"',
+    // The package's own lint script, so that the files it checks are named in one place.
+    command: 'npm run lint',
   },
   {
     name: 'unit tests',

@@ -6,7 +6,7 @@ import { nameOrder } from './format/name-order';
  * Today's other modes, are asked for once the screen is painted: sent beside the main script,
  * their answers would only take time from the first paint.
  */
-const START_UP_PATHS: readonly string[] = ['/today'];
+const TRACK_LIST_PATH = '/today';
 /** A kept answer older than this is left unused: the screen that asks later sends anew. */
 export const START_UP_KEPT_MS = 10_000;
 /** How many of the first cards' pictures are fetched as soon as the answer names them. */
@@ -38,22 +38,20 @@ const kept: Map<string, KeptAnswer> = ((globalThis as { [KEPT]?: Map<string, Kep
 ] ??= new Map());
 
 /**
- * Sends the first screen's data requests before the framework starts, so that they do not
- * wait behind its code; `takeStartUpAnswer` hands each answer to its request once. Only a
- * start on Today sends them: a start on another screen would not use them.
+ * Sends Today's track-list request before the framework starts, so that it does not wait
+ * behind its code; `takeStartUpAnswer` hands the answer to its request once. Only a start on
+ * Today sends it: a start on another screen would not use it.
  */
 export function startStartUpRequests(
   dataHost: string = environment.trovalenDataHost,
   startPath: string = startRoute(),
 ): void {
   if (startPath !== '' && startPath !== 'today') return;
-  const startedAt = Date.now();
-  for (const path of START_UP_PATHS) {
-    const address = dataHost + path;
-    kept.set(address, { answer: fetchAnswer(address), startedAt });
-  }
-  void kept.get(dataHost + '/today')?.answer.then((answer) => {
-    if ('text' in answer) requestFirstPictures(answer.text);
+  const address = dataHost + TRACK_LIST_PATH;
+  const answer = fetchAnswer(address);
+  kept.set(address, { answer, startedAt: Date.now() });
+  void answer.then((received) => {
+    if ('text' in received) requestFirstPictures(received.text);
   });
 }
 
