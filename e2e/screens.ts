@@ -138,16 +138,27 @@ export async function closeOverlays(page: Page): Promise<void> {
 }
 
 /**
- * Waits until no finite animation runs (page transitions, overlays sliding in) for a few
- * frames in a row; endless ones such as spinners do not count.
+ * Waits until no finite animation runs (page transitions, overlays sliding in, an item's
+ * colours easing into a new scheme) for a few frames in a row; endless ones such as spinners
+ * do not count. Ionic's components animate inside their shadow roots, which
+ * `document.getAnimations()` leaves out, so each open shadow root is asked as well.
  */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
+        const animations = () => {
+          const roots: (Document | ShadowRoot)[] = [document];
+          for (let i = 0; i < roots.length; i++) {
+            for (const element of roots[i].querySelectorAll('*')) {
+              if (element.shadowRoot) roots.push(element.shadowRoot);
+            }
+          }
+          return roots.flatMap((root) => root.getAnimations());
+        };
         let quietFrames = 0;
         const check = () => {
-          const moving = document.getAnimations().some((animation) => {
+          const moving = animations().some((animation) => {
             const iterations = animation.effect?.getComputedTiming().iterations ?? 1;
             return animation.playState === 'running' && Number.isFinite(iterations);
           });
